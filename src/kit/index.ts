@@ -1,0 +1,11 @@
+// The app framework layer: everything a page needs of the phone.
+export * from './pageStack'
+export * from './lifecycle'
+export * from './popups'
+export * from './measure'
+export * from './eventBus'
+export * from './storage'
+export * from './feedback'
+export * from './device'
+export * from './network'
+export * from './http'
