@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx'
+import SummaryReporter from './scripts/summary-reporter'
 
 export default defineConfig({
   plugins: [
@@ -26,5 +27,6 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     css: false,
+    reporters: ['default', new SummaryReporter('unit')],
   },
 })
