@@ -11,7 +11,15 @@ export interface PermissionListener {
   stop(): void
 }
 
+// A browser has no permission-request listener; only tests install one.
+let factory: (() => PermissionListener) | null = null
+
 /** The platform's permission-request listener, or null where the phone offers none. */
-export function getPermissionListener(): PermissionListener | null { throw new Error('todo') }
+export function getPermissionListener(): PermissionListener | null {
+  return factory ? factory() : null
+}
+
 /** Tests install a fake listener here (null removes it). */
-export function setPermissionListenerFactory(_f: (() => PermissionListener) | null): void { throw new Error('todo') }
+export function setPermissionListenerFactory(f: (() => PermissionListener) | null): void {
+  factory = f
+}
