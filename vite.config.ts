@@ -27,6 +27,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     css: false,
+    // Vant's per-component style imports must go through Vite, not Node.
+    server: { deps: { inline: ['vant'] } },
     reporters: ['default', new SummaryReporter('unit')],
   },
 })
