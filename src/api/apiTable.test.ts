@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@sandbox/node'
+import * as kit from '@/kit'
+import * as api from '@/api'
+
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+}))
+
+type Base = 'shop' | 'local'
+type Encoding = 'form' | 'json'
+
+interface Sent {
+  method: string
+  base: Base
+  path: string
+  contentType: string | null
+  isLoad: boolean
+  fields: Record<string, unknown>
+}
+
+const bases: [Base, string][] = [
+  ['shop', '/sandbox/shop-api'],
+  ['local', '/sandbox/local-api/merchant'],
+]
+
+/** Records every call on either API and answers it with `reply`. */
+function capture(reply: () => Response = () => HttpResponse.json({ code: 0, data: { ok: 1 }, message: '' })): Sent[] {
+  const sent: Sent[] = []
+  server.use(
+    http.all('*/sandbox/*', async ({ request }) => {
+      const url = new URL(request.url)
+      const [base, prefix] = bases.find(([, p]) => url.pathname.startsWith(`${p}/`))!
+      const contentType = request.headers.get('content-type')
+      const text = await request.text()
+      let fields: Record<string, unknown> = Object.fromEntries(url.searchParams)
+      if (request.method !== 'GET' && text) {
+        fields = contentType === 'application/json' ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text))
+      }
+      const { isLoad, ...rest } = fields
+      sent.push({
+        method: request.method,
+        base,
+        path: url.pathname.slice(prefix.length),
+        contentType,
+        isLoad: isLoad === true || isLoad === 'true',
+        fields: rest,
+      })
+      return reply()
+    }),
+  )
+  return sent
+}
+
+const enc = (e: Encoding) => (e === 'json' ? 'application/json' : 'application/x-www-form-urlencoded')
+const probe = { probe: 'p' }
+
+// [function, call, method, base, path, encoding, isLoad, fields sent besides isLoad]
+type Row = [string, () => Promise<unknown>, string, Base, string, Encoding, boolean, Record<string, unknown>]
+
+const rows: Row[] = [
+  // the signed-in user, sign-in and the shop-wide counts
+  ['fetchMe', () => api.fetchMe(), 'GET', 'shop', '/merchant_api/v1/me', 'form', true, {}],
+  ['fetchMerchantStoreStatus', () => api.fetchMerchantStoreStatus(), 'GET', 'shop', '/merchant_api/v1/merchantStore/getMerchantStoreStatus', 'form', true, {}],
+  ['fetchLogisticsGoodsCount', () => api.fetchLogisticsGoodsCount(probe), 'GET', 'shop', '/merchant_api/v1/goods/getGoodsCount', 'form', false, probe],
+  ['fetchReverseOrderSubscript', () => api.fetchReverseOrderSubscript({ status: '' }), 'GET', 'shop', '/merchant_api/v1/reverse/orders/subscript', 'form', true, { status: '' }],
+  ['fetchIndexDefault', () => api.fetchIndexDefault(), 'GET', 'shop', '/merchant_api/v1/indexDefault', 'form', false, {}],
+  ['sendLoginCode', () => api.sendLoginCode({ phone: '13800000000' }), 'POST', 'shop', '/merchant_api/v1/code/login', 'form', false, { phone: '13800000000' }],
+  ['loginBySms', () => api.loginBySms({ phone: '13800000000', verification_key: 'k', verification_code: '123456' }), 'POST', 'shop', '/merchant_api/v1/login', 'form', false, { phone: '13800000000', verification_key: 'k', verification_code: '123456' }],
+  ['updateUserLocation', () => api.updateUserLocation({ userId: 7, provinceName: '省', cityName: '市', districtName: '区' }), 'POST', 'local', '/user/updateLocation', 'json', false, { userId: 7, provinceName: '省', cityName: '市', districtName: '区' }],
+  ['fetchLianStatus', () => api.fetchLianStatus(), 'GET', 'shop', '/merchant_api/v1/get_lian_status', 'form', true, {}],
+  ['updateRoleType', () => api.updateRoleType({ role_type: 2 }), 'POST', 'shop', '/merchant_api/v1/updateRoleType', 'form', false, { role_type: '2' }],
+  // IM credentials
+  ['getShopImCredentials', () => api.getShopImCredentials(), 'POST', 'shop', '/merchant_api/v1/im_relevant', 'form', false, {}],
+  ['getLocalStoreImCredentials', () => api.getLocalStoreImCredentials(), 'GET', 'local', '/user/getUserLocalStoreImInfo', 'json', false, {}],
+  // uploads
+  ['uploadFileBase64', () => api.uploadFileBase64({ file: 'AAAA', subtype_code: '3861' }), 'POST', 'shop', '/api/v1/upload/file_base64', 'form', false, { file: 'AAAA', subtype_code: '3861' }],
+  ['fetchStsToken', () => api.fetchStsToken(), 'GET', 'shop', '/api/v1/get-sts-token', 'form', true, {}],
+  // logistics goods
+  ['fetchGoodsCategoryTree', () => api.fetchGoodsCategoryTree({ merchant_store_id: 5 }), 'GET', 'shop', '/merchant_api/v1/goods/indexAll', 'form', false, { merchant_store_id: '5' }],
+  ['updateBatchStoreCount', () => api.updateBatchStoreCount({ list: [{ id: 1, store_count: 3 }] }), 'POST', 'shop', '/merchant_api/v1/goods/updateBatchStoreCount', 'json', false, { list: [{ id: 1, store_count: 3 }] }],
+  ['fetchGoodsDetail', () => api.fetchGoodsDetail({ id: 9 }), 'GET', 'shop', '/merchant_api/v1/goods/detail', 'form', false, { id: '9' }],
+  ['postJsonToPath', () => api.postJsonToPath('/merchant_api/v1/goods/updateSku', { sku: [{ id: 1 }] }), 'POST', 'shop', '/merchant_api/v1/goods/updateSku', 'json', false, { sku: [{ id: 1 }] }],
+  // freight templates
+  ['fetchFreightTemplatePage', () => api.fetchFreightTemplatePage({ page: 1 }), 'GET', 'shop', '/merchant_api/v1/freightTemplate/page', 'form', false, { page: '1' }],
+  ['removeFreightTemplate', () => api.removeFreightTemplate(5), 'POST', 'shop', '/merchant_api/v1/freightTemplate/remove', 'json', false, { id: 5 }],
+  ['fetchFreightTemplateDetails', () => api.fetchFreightTemplateDetails(5), 'GET', 'shop', '/merchant_api/v1/freightTemplate/details', 'form', false, { id: '5' }],
+  ['insertFreightTemplate', () => api.insertFreightTemplate(probe), 'POST', 'shop', '/merchant_api/v1/freightTemplate/insert', 'json', false, probe],
+  ['updateFreightTemplate', () => api.updateFreightTemplate(probe), 'POST', 'shop', '/merchant_api/v1/freightTemplate/update', 'json', false, probe],
+  ['fetchFreightTemplateRegions', () => api.fetchFreightTemplateRegions(), 'GET', 'shop', '/merchant_api/v1/freightTemplate/regions', 'form', true, {}],
+  // logistics orders
+  ['fetchOrderShow', () => api.fetchOrderShow({ id: 3 }), 'GET', 'shop', '/merchant_api/v1/orders/show', 'form', false, { id: '3' }],
+  ['fetchExpressCompanies', () => api.fetchExpressCompanies(), 'GET', 'shop', '/merchant/express', 'form', false, {}],
+  ['fetchReverseOrderLog', () => api.fetchReverseOrderLog(probe), 'GET', 'shop', '/merchant_api/v1/reverse/orders/log', 'form', false, probe],
+  // campaigns
+  ['fetchCampaignInfo', () => api.fetchCampaignInfo(probe), 'GET', 'shop', '/merchant_api/v1/promotions/campaign_info', 'form', false, probe],
+  ['fetchCampaignAllGoods', () => api.fetchCampaignAllGoods(probe), 'GET', 'shop', '/merchant_api/v1/promotions/all_goods', 'form', false, probe],
+  ['fetchCampaignTabCount', () => api.fetchCampaignTabCount(probe), 'GET', 'shop', '/merchant_api/v1/promotions/tab_count', 'form', false, probe],
+  ['fetchRegisteredList', () => api.fetchRegisteredList(probe), 'GET', 'shop', '/merchant_api/v1/promotions/registered_list', 'form', false, probe],
+  ['fetchRegisteredCount', () => api.fetchRegisteredCount(probe), 'GET', 'shop', '/merchant_api/v1/promotions/registered_count', 'form', false, probe],
+  ['addCampaignGoods', () => api.addCampaignGoods(probe), 'POST', 'shop', '/merchant_api/v1/promotions/add_goods', 'json', false, probe],
+  ['updateCampaignGoodsPrice', () => api.updateCampaignGoodsPrice(probe), 'POST', 'shop', '/merchant_api/v1/promotions/update_goods_price', 'json', false, probe],
+  ['cancelCampaignRegistration', () => api.cancelCampaignRegistration(probe), 'POST', 'shop', '/merchant_api/v1/promotions/cancel', 'json', false, probe],
+  ['checkCampaignGoodsState', () => api.checkCampaignGoodsState(probe), 'POST', 'shop', '/merchant_api/v1/promotions/check_goods_state', 'json', false, probe],
+  // onboarding and store profile
+  ['fetchRecruitmentRegions', () => api.fetchRecruitmentRegions(), 'GET', 'shop', '/merchant_api/v1/recruitment/regions', 'form', true, {}],
+  ['fetchRecruitmentGoodTypes', () => api.fetchRecruitmentGoodTypes(), 'GET', 'shop', '/merchant_api/v1/recruitment/goodTypes', 'form', false, {}],
+  ['fetchUserRealInfo', () => api.fetchUserRealInfo(), 'GET', 'shop', '/merchant_api/v1/recruitment/getUserRealInfo', 'form', false, {}],
+  ['fetchMerchantStoreInfo', () => api.fetchMerchantStoreInfo(8), 'GET', 'shop', '/merchant_api/v1/merchantStore/merchantStoreInfo', 'form', false, { merchant_store_id: '8' }],
+  ['checkMerchantStoreName', () => api.checkMerchantStoreName({ merchant_store_name: '店' }), 'GET', 'shop', '/merchant_api/v1/merchantStore/checkMerchantStoreName', 'form', false, { merchant_store_name: '店' }],
+  ['updatePromptStatus', () => api.updatePromptStatus(), 'POST', 'shop', '/merchant_api/v1/merchantStore/updatePromptStatus', 'json', false, {}],
+  ['obtainIdCardInformationBasedOnIdCardPicture', () => api.obtainIdCardInformationBasedOnIdCardPicture({ img: 'u', type: 2 }), 'POST', 'shop', '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', 'form', false, { img: 'u', type: '2' }],
+  // deposits
+  ['fetchSecurityDepositConfig', () => api.fetchSecurityDepositConfig({ merchant_store_id: 5 }), 'GET', 'shop', '/merchant_api/v1/merchant_security_deposit/config_init', 'json', false, { merchant_store_id: '5' }],
+  ['prepaySecurityDeposit', () => api.prepaySecurityDeposit(probe), 'POST', 'shop', '/merchant_api/v1/merchant_security_deposit/prepay', 'json', false, probe],
+  ['querySecurityDepositOrder', () => api.querySecurityDepositOrder(probe), 'POST', 'shop', '/merchant_api/v1/merchant_security_deposit/query_order', 'json', false, probe],
+  ['fetchStoreMarginDetail', () => api.fetchStoreMarginDetail(), 'GET', 'local', '/app/store/margin/detail', 'json', true, {}],
+  ['createStoreMarginOrder', () => api.createStoreMarginOrder(probe), 'GET', 'local', '/app/store/order/create', 'json', false, probe],
+  ['queryStoreMarginOrder', () => api.queryStoreMarginOrder(probe), 'POST', 'local', '/app/store/order/queryOrder', 'json', false, probe],
+  // local store, goods, groups and notes
+  ['fetchStoreDetail', () => api.fetchStoreDetail(probe), 'GET', 'local', '/stores/detail', 'form', false, probe],
+  ['saveStoreGoods', () => api.saveStoreGoods(probe), 'PUT', 'local', '/stores/storeGoods', 'json', false, probe],
+  ['deleteStoreGoods', () => api.deleteStoreGoods({ id: 4 }), 'DELETE', 'local', '/stores/storeGoods', 'form', false, { id: '4' }],
+  ['fetchStoreGoods', () => api.fetchStoreGoods({ id: 12 }), 'GET', 'local', '/stores/storeGoods/12', 'form', false, {}],
+  ['fetchStoreGoodsPage', () => api.fetchStoreGoodsPage(probe), 'GET', 'local', '/stores/storeGoods/page', 'json', false, probe],
+  ['updateStoreGoodsLoadStatus', () => api.updateStoreGoodsLoadStatus(probe), 'PUT', 'local', '/stores/storeGoods/updateLoadStatus', 'json', false, probe],
+  ['batchUpdateStoreGoodsLoadStatus', () => api.batchUpdateStoreGoodsLoadStatus(probe), 'PUT', 'local', '/stores/storeGoods/batchUpdateLoadStatus', 'json', false, probe],
+  ['deleteStoreGoodsBatch', () => api.deleteStoreGoodsBatch({ ids: [1, 2] }), 'DELETE', 'local', '/stores/storeGoods/deleteBatch', 'json', false, { ids: [1, 2] }],
+  ['fetchStoreGoodsCount', () => api.fetchStoreGoodsCount(probe), 'GET', 'local', '/stores/storeGoods/getGoodsCount', 'json', false, probe],
+  ['updateSpecificationInventory', () => api.updateSpecificationInventory(probe), 'PUT', 'local', '/stores/goodsSpecification/updateInventory', 'json', false, probe],
+  ['fetchGoodsGroupList', () => api.fetchGoodsGroupList(probe), 'GET', 'local', '/store/goods_group/list', 'json', false, probe],
+  ['fetchDefaultGoodsGroup', () => api.fetchDefaultGoodsGroup(probe), 'GET', 'local', '/store/goods_group/default', 'json', false, probe],
+  ['addGoodsGroup', () => api.addGoodsGroup(probe), 'POST', 'local', '/store/goods_group/add', 'json', false, probe],
+  ['editGoodsGroup', () => api.editGoodsGroup(probe), 'PUT', 'local', '/store/goods_group/edit', 'json', false, probe],
+  ['modifyGoodsGroup', () => api.modifyGoodsGroup(probe), 'PUT', 'local', '/store/goods_group/goods/modify_group', 'json', false, probe],
+  ['addPurchaseNote', () => api.addPurchaseNote(probe), 'POST', 'local', '/store/purchase_note/add', 'json', false, probe],
+  ['editPurchaseNote', () => api.editPurchaseNote(probe), 'PUT', 'local', '/store/purchase_note/edit', 'json', false, probe],
+  ['fetchSiteConfig', () => api.fetchSiteConfig(probe), 'GET', 'local', '/siteConfig/detail', 'json', false, probe],
+  ['recognizeIdCard', () => api.recognizeIdCard({ imgUrl: 'u' }), 'GET', 'local', '/ocr/id_card/recognize', 'json', false, { imgUrl: 'u' }],
+  // local orders, appointments and after-sale
+  ['fetchStoreOrderCount', () => api.fetchStoreOrderCount({ storeId: 3 }), 'GET', 'local', '/store/storeOrders/getCount', 'json', true, { storeId: '3' }],
+  ['createAppointmentSetting', () => api.createAppointmentSetting(probe), 'POST', 'local', '/store/storeAppointments', 'json', false, probe],
+  ['updateAppointmentSetting', () => api.updateAppointmentSetting(probe), 'PUT', 'local', '/store/storeAppointments', 'json', false, probe],
+  ['fetchAppointmentSetting', () => api.fetchAppointmentSetting({ storeId: 31, type: 'x' }), 'GET', 'local', '/store/storeAppointments/31', 'form', false, { storeId: '31', type: 'x' }],
+  ['auditAftersaleOrder', () => api.auditAftersaleOrder(probe), 'PUT', 'local', '/app/store/order/aftersale/audit', 'json', false, probe],
+  // brand chain
+  ['checkBrandIdentity', () => api.checkBrandIdentity({ storeId: 3 }), 'GET', 'local', '/storeChainBrand/checkBrandIdentity', 'json', true, { storeId: '3' }],
+  ['checkFranchiseJoinState', () => api.checkFranchiseJoinState(probe), 'GET', 'local', '/storeChainFranchise/checkFranchiseJoinState', 'json', false, probe],
+  ['fetchAuditFranchiseNum', () => api.fetchAuditFranchiseNum(probe), 'GET', 'local', '/storeChainBrand/getAuditFranchiseNum', 'json', false, probe],
+  ['fetchStoreChainBrandDetail', () => api.fetchStoreChainBrandDetail(probe), 'GET', 'local', '/storeChainFranchise/getStoreChainBrandDetail', 'json', false, probe],
+  ['handleFranchiseAudit', () => api.handleFranchiseAudit(probe), 'POST', 'local', '/storeChainBrand/handleFranchiseAudit', 'json', false, probe],
+  ['fetchMerchantInfo', () => api.fetchMerchantInfo(probe), 'GET', 'local', '/background/stores/getMerchantInfo', 'json', false, probe],
+  ['fetchBackgroundStore', () => api.fetchBackgroundStore(21), 'GET', 'local', '/background/stores/21', 'json', false, {}],
+  ['fetchUntieAuditSchedule', () => api.fetchUntieAuditSchedule(probe), 'GET', 'local', '/storeChainFranchise/getUntieAuditSchedule', 'json', false, probe],
+  ['untieFranchiseAudit', () => api.untieFranchiseAudit(probe), 'POST', 'local', '/storeChainBrand/untieFranchiseAudit', 'json', false, probe],
+  ['fetchHistoryCommissionPage', () => api.fetchHistoryCommissionPage(probe), 'GET', 'local', '/storeChainBrand/getHistoryCommissionPage', 'json', false, probe],
+  ['checkHandleBrandGoods', () => api.checkHandleBrandGoods(probe), 'POST', 'local', '/stores/brandGoods/check/checkHandle', 'json', false, probe],
+  ['fetchJoinBrandActivityPage', () => api.fetchJoinBrandActivityPage(probe), 'GET', 'local', '/storeChainActivitys/joinBrandPage', 'json', false, probe],
+  ['createChainActivity', () => api.createChainActivity(probe), 'POST', 'local', '/storeChainActivitys/create', 'json', false, probe],
+  ['updateChainActivity', () => api.updateChainActivity(probe), 'PUT', 'local', '/storeChainActivitys/update', 'json', false, probe],
+  ['fetchChainActivity', () => api.fetchChainActivity(44), 'GET', 'local', '/storeChainActivitys/getOne/44', 'json', false, {}],
+  ['applyChainActivity', () => api.applyChainActivity(probe), 'POST', 'local', '/storeChainFranchiseActivityApplies/applyActivity', 'json', false, probe],
+  ['fetchActivityAuditPage', () => api.fetchActivityAuditPage(probe), 'GET', 'local', '/storeChainActivitys/toAuditActivityPage', 'json', false, probe],
+  ['fetchFranchisePageByBrand', () => api.fetchFranchisePageByBrand(probe), 'GET', 'local', '/storeChainFranchiseInfo/PageByBrand', 'json', false, probe],
+  ['auditActivityApplication', () => api.auditActivityApplication(probe), 'POST', 'local', '/storeChainFranchiseActivityApplies/auditActivity', 'json', false, probe],
+  // reviews and reports
+  ['fetchStoreCommentInfo', () => api.fetchStoreCommentInfo(probe), 'POST', 'local', '/storesComment/info', 'json', false, probe],
+  ['addStoreReport', () => api.addStoreReport(probe), 'POST', 'local', '/stores/addReport', 'json', false, probe],
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('API functions', () => {
+  it.each(rows)('%s sends its fixed call', async (_name, call, method, base, path, encoding, isLoad, fields) => {
+    const sent = capture()
+    await call()
+    expect(sent).toEqual([{ method, base, path, contentType: enc(encoding), isLoad, fields }])
+    expect(kit.showLoading).toHaveBeenCalledTimes(isLoad ? 0 : 1)
+  })
+
+  it('covers every exported function but request', () => {
+    const exported = Object.entries(api)
+      .filter(([name, value]) => typeof value === 'function' && name !== 'request')
+      .map(([name]) => name)
+    expect(exported.sort()).toEqual(rows.map(([name]) => name).sort())
+  })
+
+  it('resolve with the whole answer', async () => {
+    capture(() => HttpResponse.json({ code: 0, data: { list: [1] }, message: 'ok' }))
+    await expect(api.fetchStoreGoodsPage({ page: 1 })).resolves.toEqual({ code: 0, data: { list: [1] }, message: 'ok' })
+  })
+
+  it('pass a rejection on unchanged', async () => {
+    capture(() => HttpResponse.json({ code: 4001, data: null, message: 'denied' }))
+    await expect(api.fetchGoodsDetail({ id: 1 })).rejects.toEqual({ code: 4001, data: null, message: 'denied' })
+  })
+})
+
+describe('fetchStsToken', () => {
+  const policy = { policy: { host: 'h', dir: 'd/', policy: 'p', ossAccessKeyId: 'a', signature: 's' } }
+
+  it('gives the policy on success', async () => {
+    capture(() => HttpResponse.json({ code: 0, data: policy, message: '' }))
+    await expect(api.fetchStsToken()).resolves.toEqual(policy)
+  })
+
+  it.each([
+    ['an error code', () => HttpResponse.json({ code: 1001, data: null, message: '签名失败' }), ['签名失败']],
+    ['a transport failure', () => HttpResponse.error(), []],
+    ['a silent rejection', () => HttpResponse.json({ code: 403, data: null, message: '' }), []],
+  ])('gives false after %s, with no toast beyond request’s', async (_case, reply, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    capture(reply)
+    await expect(api.fetchStsToken()).resolves.toBe(false)
+    expect(vi.mocked(kit.showToast).mock.calls.map(([o]) => o.title)).toEqual(shown)
+  })
+})

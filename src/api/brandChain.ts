@@ -1,0 +1,89 @@
+// The brand alliance of local stores on the local-merchant API.
+import { localApiJsonOptions, request } from './request'
+import type { ApiResponse, PendingAuditCounts } from '@/types'
+import type { ApiPayload, BrandIdentity, FranchiseJoinState } from '@/types/apiAnswers'
+
+function get<T = any>(url: string, query?: ApiPayload): Promise<ApiResponse<T>> {
+  return request({ url, method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+function send<T = any>(method: 'POST' | 'PUT', url: string, payload: ApiPayload): Promise<ApiResponse<T>> {
+  return request({ url, method, data: payload, ...localApiJsonOptions })
+}
+
+export function checkBrandIdentity(query: ApiPayload): Promise<ApiResponse<BrandIdentity>> {
+  return get('/storeChainBrand/checkBrandIdentity', { ...query, isLoad: true })
+}
+
+export function checkFranchiseJoinState(query: ApiPayload): Promise<ApiResponse<FranchiseJoinState>> {
+  return get('/storeChainFranchise/checkFranchiseJoinState', query)
+}
+
+export function fetchAuditFranchiseNum(query: ApiPayload): Promise<ApiResponse<PendingAuditCounts | null>> {
+  return get('/storeChainBrand/getAuditFranchiseNum', query)
+}
+
+export function fetchStoreChainBrandDetail(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainFranchise/getStoreChainBrandDetail', query)
+}
+
+export function handleFranchiseAudit(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainBrand/handleFranchiseAudit', payload)
+}
+
+export function fetchMerchantInfo(query: ApiPayload): Promise<ApiResponse> {
+  return get('/background/stores/getMerchantInfo', query)
+}
+
+export function fetchBackgroundStore(storeId: number | string): Promise<ApiResponse> {
+  return get(`/background/stores/${storeId}`)
+}
+
+export function fetchUntieAuditSchedule(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainFranchise/getUntieAuditSchedule', query)
+}
+
+export function untieFranchiseAudit(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainBrand/untieFranchiseAudit', payload)
+}
+
+export function fetchHistoryCommissionPage(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainBrand/getHistoryCommissionPage', query)
+}
+
+/** The brand owner's decision on a goods item that a franchised store created. */
+export function checkHandleBrandGoods(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/stores/brandGoods/check/checkHandle', payload)
+}
+
+export function fetchJoinBrandActivityPage(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainActivitys/joinBrandPage', query)
+}
+
+export function createChainActivity(activity: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainActivitys/create', activity)
+}
+
+export function updateChainActivity(activity: ApiPayload): Promise<ApiResponse> {
+  return send('PUT', '/storeChainActivitys/update', activity)
+}
+
+export function fetchChainActivity(activityId: number | string): Promise<ApiResponse> {
+  return get(`/storeChainActivitys/getOne/${activityId}`)
+}
+
+export function applyChainActivity(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainFranchiseActivityApplies/applyActivity', payload)
+}
+
+export function fetchActivityAuditPage(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainActivitys/toAuditActivityPage', query)
+}
+
+export function fetchFranchisePageByBrand(query: ApiPayload): Promise<ApiResponse> {
+  return get('/storeChainFranchiseInfo/PageByBrand', query)
+}
+
+export function auditActivityApplication(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainFranchiseActivityApplies/auditActivity', payload)
+}

@@ -1,0 +1,85 @@
+// The local store, its goods, product groups and purchase notes on the local-merchant API.
+import { localApiJsonOptions, request } from './request'
+import type { ApiResponse } from '@/types'
+import type { ApiPayload, LocalGoodsCounts } from '@/types/apiAnswers'
+
+const localForm = { httpType: 'localMerchantBaseUrl' } as const
+
+export function fetchStoreDetail(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/detail', method: 'GET', data: query, ...localForm })
+}
+
+export function saveStoreGoods(goods: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods', method: 'PUT', data: goods, ...localApiJsonOptions })
+}
+
+export function deleteStoreGoods(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods', method: 'DELETE', data: payload, ...localForm })
+}
+
+/** The id travels in the path only. */
+export function fetchStoreGoods(payload: { id: number | string }): Promise<ApiResponse> {
+  return request({ url: `/stores/storeGoods/${payload.id}`, method: 'GET', ...localForm })
+}
+
+export function fetchStoreGoodsPage(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods/page', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function updateStoreGoodsLoadStatus(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods/updateLoadStatus', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function batchUpdateStoreGoodsLoadStatus(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods/batchUpdateLoadStatus', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function deleteStoreGoodsBatch(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods/deleteBatch', method: 'DELETE', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchStoreGoodsCount(query: ApiPayload): Promise<ApiResponse<LocalGoodsCounts>> {
+  return request({ url: '/stores/storeGoods/getGoodsCount', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function updateSpecificationInventory(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/goodsSpecification/updateInventory', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchGoodsGroupList(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/list', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function fetchDefaultGoodsGroup(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/default', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function addGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/add', method: 'POST', data: payload, ...localApiJsonOptions })
+}
+
+export function editGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/edit', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+/** Moves goods into a group. */
+export function modifyGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/goods/modify_group', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function addPurchaseNote(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/add', method: 'POST', data: payload, ...localApiJsonOptions })
+}
+
+export function editPurchaseNote(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/edit', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchSiteConfig(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/siteConfig/detail', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+/** Payload `imgUrl` of an ID-card front. */
+export function recognizeIdCard(query: { imgUrl: string } & ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/ocr/id_card/recognize', method: 'GET', data: query, ...localApiJsonOptions })
+}

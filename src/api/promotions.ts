@@ -1,0 +1,43 @@
+// Registration of goods for the platform's marketing campaigns.
+import { request } from './request'
+import type { ApiResponse } from '@/types'
+import type { ApiPayload } from '@/types/apiAnswers'
+
+const base = '/merchant_api/v1/promotions'
+const json = 'application/json' as const
+
+export function fetchCampaignInfo(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/campaign_info`, method: 'GET', data: query })
+}
+
+export function fetchCampaignAllGoods(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/all_goods`, method: 'GET', data: { ...query } })
+}
+
+export function fetchCampaignTabCount(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/tab_count`, method: 'GET', data: { ...query } })
+}
+
+export function fetchRegisteredList(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/registered_list`, method: 'GET', data: { ...query } })
+}
+
+export function fetchRegisteredCount(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/registered_count`, method: 'GET', data: { ...query } })
+}
+
+export function addCampaignGoods(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/add_goods`, method: 'POST', data: payload, contentType: json })
+}
+
+export function updateCampaignGoodsPrice(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/update_goods_price`, method: 'POST', data: payload, contentType: json })
+}
+
+export function cancelCampaignRegistration(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/cancel`, method: 'POST', data: payload, contentType: json })
+}
+
+export function checkCampaignGoodsState(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/check_goods_state`, method: 'POST', data: payload, contentType: json })
+}
