@@ -1,2 +1,5 @@
 export * from './api'
 export * from './records'
+export * from './store'
+export * from './home'
+export * from './apiAnswers'
