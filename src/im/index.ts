@@ -1,0 +1,24 @@
+// The IM layer: login per role, the IM client port and the chat kit's core, stores, translator, server and search.
+export {
+  useTuiLogin,
+  platformSystemAccounts,
+  systemNoticeConversationId,
+  parseSystemNotice,
+  localRootPage,
+  logisticsRootPage,
+  imFramework,
+} from './useTuiLogin'
+export { imLogin } from './port'
+export type { ImChat, ImChatFactory, ImLogin, ImLoginContext, ImMessageRemindType } from './port'
+export { TUICore } from './kit/core'
+export type { CallServiceOptions, TUIEventListener, TUIExtensionInfo, TUIExtensionProvider, TUIService } from './kit/core'
+export { TUIConstants } from './kit/constants'
+export { StoreName, TUIStore } from './kit/stores'
+export type { StoreCallback, StoreNameValue, StoreWatchMap } from './kit/stores'
+export { TUITranslateService, kitLanguageTables, t } from './kit/translator'
+export { TUIGlobal } from './kit/global'
+export { TUIChatEngine } from './kit/engine'
+export { TUIUserService, TUIFriendService, TUIGroupService } from './kit/services'
+export { TUIChatKit, chatKit } from './kit/server'
+export type { TUIPlugin } from './kit/server'
+export { TUISearchExtension, searchExtension, searchMessageTypes, searchRoute, messageSearchIconPath } from './kit/searchExtension'

@@ -1,0 +1,96 @@
+// The IM client as the app uses it: one login facility over a chat instance of the sandbox or of the cloud service.
+import { isSandbox } from '@/config/environments'
+import type {
+  ImConversation,
+  ImFailure,
+  ImFriendProfile,
+  ImGroupMemberProfile,
+  ImGroupProfile,
+  ImLoginOptions,
+  ImResponse,
+  ImUserProfile,
+} from '@/types/im'
+import { TUICore } from './kit/core'
+import { TUIConstants } from './kit/constants'
+
+export type ImMessageRemindType = 'discard' | 'acceptAndNotify' | 'acceptNotNotify'
+
+/** The operations of one chat instance that the app calls. */
+export interface ImChat {
+  login(o: { userID: string; userSig: string }): Promise<unknown>
+  logout(): Promise<unknown>
+  setMessageRemindType(o: { userIDList: string[]; messageRemindType: ImMessageRemindType }): Promise<unknown>
+  getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>>
+  /** resolves once the conversation's unread count is 0 */
+  setMessageRead(o: { conversationID: string }): Promise<unknown>
+  getUserProfile(o: { userIDList: string[] }): Promise<ImResponse<ImUserProfile[]>>
+  getFriendProfile(o: { userIDList: string[] }): Promise<ImResponse<{ friendList: ImFriendProfile[]; failureUserIDList: ImFailure[] }>>
+  searchGroupByID(groupID: string): Promise<ImResponse<{ group: ImGroupProfile }>>
+  getGroupMemberProfile(o: { groupID: string; userIDList: string[] }): Promise<ImResponse<{ memberList: ImGroupMemberProfile[] }>>
+  /** Calls back with every new unread total of all conversations; returns the stop. */
+  onTotalUnreadCount(cb: (total: number) => void): () => void
+  /** Calls back with every new conversation list; returns the stop. */
+  onConversationList(cb: (list: ImConversation[]) => void): () => void
+}
+
+/** Makes (or hands back) the chat instance of an IM application. */
+export type ImChatFactory = (SDKAppID: number) => Promise<ImChat>
+
+export interface ImLoginContext {
+  chat: ImChat
+  SDKAppID: number
+  userID: string
+  userSig: string
+}
+
+// Both implementations load on the first login: the cloud client is far too heavy for the entry page.
+async function loadChatFactory(): Promise<ImChatFactory> {
+  if (isSandbox) return (await import('@sandbox/im')).createSandboxChat
+  return (await import('./tencentChat')).createTencentChat
+}
+
+let context: ImLoginContext | null = null
+const chats = new Map<number, ImChat>()
+
+async function chatFor(SDKAppID: number): Promise<ImChat> {
+  const known = chats.get(SDKAppID)
+  if (known) return known
+  const chat = await (await loadChatFactory())(SDKAppID)
+  chats.set(SDKAppID, chat)
+  return chat
+}
+
+/** The login facility of the IM client. */
+export const imLogin = {
+  /** Resolves once signed in; then the login event reaches the chat kit. */
+  async login(options: ImLoginOptions): Promise<void> {
+    const { SDKAppID, userID, userSig } = options
+    const chat = await chatFor(SDKAppID)
+    const active = context
+    // another merchant (or app) must not stay signed in beneath the new one
+    if (active && (active.userID !== userID || active.SDKAppID !== SDKAppID)) {
+      context = null
+      await active.chat.logout().catch((e: unknown) => console.error(e))
+    }
+    await chat.login({ userID, userSig })
+    context = { chat, SDKAppID, userID, userSig }
+    const { EVENT, EVENT_SUB_KEY } = TUIConstants.TUILogin
+    TUICore.notifyEvent(EVENT.LOGIN_STATE_CHANGED, EVENT_SUB_KEY.USER_LOGIN_SUCCESS, {})
+  },
+  /** null while nobody is signed in */
+  getContext(): ImLoginContext | null {
+    return context
+  },
+  /** empty while nobody is signed in */
+  getUserSig(): string {
+    return context?.userSig ?? ''
+  },
+  /** Settles with the IM client's answer; the login is forgotten either way. */
+  async logout(): Promise<void> {
+    const active = context
+    context = null
+    if (active) await active.chat.logout()
+  },
+}
+
+export type ImLogin = typeof imLogin
