@@ -1,4 +1,5 @@
 // The sandbox platform for Vitest (msw/node).
 import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
 
-export const server = setupServer()
+export const server = setupServer(...handlers)

@@ -1,0 +1,35 @@
+// Every handler of the sandbox platform, the unknown-path answers last.
+import type { HttpHandler } from 'msw'
+import { unknownPathHandlers } from '../routes'
+import { accountHandlers } from './account'
+import { brandChainHandlers } from './brandChain'
+import { depositHandlers } from './deposits'
+import { freightHandlers } from './freight'
+import { geoHandlers } from './geo'
+import { goodsHandlers } from './goods'
+import { imHandlers } from './im'
+import { localOrderHandlers } from './localOrders'
+import { localStoreHandlers } from './localStore'
+import { onboardingHandlers } from './onboarding'
+import { orderHandlers } from './orders'
+import { promotionHandlers } from './promotions'
+import { reviewHandlers } from './reviews'
+import { uploadHandlers } from './uploads'
+
+export const handlers: HttpHandler[] = [
+  ...accountHandlers,
+  ...imHandlers,
+  ...uploadHandlers,
+  ...goodsHandlers,
+  ...freightHandlers,
+  ...orderHandlers,
+  ...promotionHandlers,
+  ...onboardingHandlers,
+  ...depositHandlers,
+  ...localStoreHandlers,
+  ...localOrderHandlers,
+  ...brandChainHandlers,
+  ...reviewHandlers,
+  ...geoHandlers,
+  ...unknownPathHandlers,
+]

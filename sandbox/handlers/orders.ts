@@ -1,0 +1,327 @@
+// Logistics orders, delivery, parcels, price change and the after-sale (refund and return) cases.
+import dayjs from 'dayjs'
+import { merchantStoresOf } from '../accounts'
+import { fail, given, includesText, isRecord, num, ok, paginate, sameId, type Params } from '../http'
+import { shop } from '../routes'
+import { nextId, state, type Aftersale, type LogisticsOrder, type SandboxUser } from '../state'
+
+export const expressCompanies = [
+  { id: 1, name: '顺丰速运', code: 'SF' },
+  { id: 2, name: '中通快递', code: 'ZTO' },
+  { id: 3, name: '圆通速递', code: 'YTO' },
+  { id: 4, name: '韵达快递', code: 'YD' },
+  { id: 5, name: '申通快递', code: 'STO' },
+  { id: 6, name: '京东物流', code: 'JD' },
+  { id: 7, name: '中国邮政EMS', code: 'EMS' },
+]
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const money = (n: number) => n.toFixed(2)
+const storeIdsOf = (user: SandboxUser) => merchantStoresOf(user).map((s) => s.id)
+
+const ownOrder = (user: SandboxUser, match: (o: LogisticsOrder) => boolean) =>
+  state.orders.find((o) => storeIdsOf(user).includes(o.merchant_store_id) && match(o))
+
+const ownAftersale = (user: SandboxUser, match: (a: Aftersale) => boolean) =>
+  state.aftersales.find((a) => storeIdsOf(user).includes(a.merchant_store_id) && match(a))
+
+const lineView = ({ shipped: _shipped, ...line }: LogisticsOrder['items'][number]) => line
+
+function orderView(o: LogisticsOrder) {
+  const goodsTotal = o.items.reduce((n, i) => n + Number(i.show_pay_price), 0)
+  const commission = o.items.reduce((n, i) => n + Number(i.items_all_commission), 0)
+  const held = (i: LogisticsOrder['items'][number]) => i.aftersale_id !== null && i.after_sale_refund_status !== 40
+  return {
+    ...o,
+    items: o.items.map(lineView),
+    goods_count_num: o.items.reduce((n, i) => n + i.goods_num, 0),
+    pay_amount: money(goodsTotal + Number(o.express_amount)),
+    profit: {
+      all_deduction: money(commission),
+      commerce_commission_deduction: '0.00',
+      technology_service_deduction: money(commission),
+      merchant_income: money(goodsTotal - commission),
+    },
+    commerce_array: [],
+    technology_array: o.items.map((i) => ({ goods_name: i.goods_name, rate: '5%', amount: i.items_all_commission })),
+    express: o.express.map((p) => ({ ...p, order_item_goods: o.items.filter((i) => p.order_item_ids.includes(i.id)).map(lineView) })),
+    pay: { pay_type: o.pay_type, transaction_id: o.status === 10 || o.status === 0 ? '' : `42000${o.id}2025`, created_at: o.status === 10 ? '' : o.created_at },
+    success_time: '',
+    close_time: '',
+    no_send: o.status === 20 ? o.items.filter((i) => !i.shipped && !held(i)).map(lineView) : [],
+    no_send_after: o.status === 20 ? o.items.filter((i) => !i.shipped && held(i)).map(lineView) : [],
+  }
+}
+
+function orderMatches(o: LogisticsOrder, params: Params): boolean {
+  if (given(params.key) && given(params.value)) {
+    const value = String(params.value)
+    const fields: Record<string, unknown[]> = {
+      order_no: [o.order_no],
+      goods_name: o.items.map((i) => i.goods_name),
+      contact_phone: [o.contact_phone],
+      contact_name: [o.contact_name],
+    }
+    const candidates = fields[String(params.key)] ?? Object.values(fields).flat()
+    if (!candidates.some((c) => includesText(c, value))) return false
+  } else if (given(params.start)) {
+    const day = o.created_at.slice(0, 10)
+    if (day < String(params.start) || (given(params.stop) && day > String(params.stop))) return false
+  }
+  return true
+}
+
+/** Case counts of the after-sale tabs: waiting for the merchant, for the buyer, and with the platform. */
+export function aftersaleCounts(user: SandboxUser) {
+  const own = state.aftersales.filter((a) => storeIdsOf(user).includes(a.merchant_store_id))
+  const count = (s: number) => own.filter((a) => a.refund_status === s).length
+  return { wait_seller: count(1), wait_buyer: count(2), wait_interfere: count(3) }
+}
+
+const refundTypeText: Record<number, string> = { 0: '仅退款（未发货）', 1: '退货退款', 2: '仅退款（已发货）' }
+const refundStatusText: Record<number, string> = { 1: '待商家处理', 2: '待买家处理', 3: '客服介入中', 4: '售后关闭', 5: '退款成功' }
+
+function aftersaleView(a: Aftersale) {
+  const order = state.orders.find((o) => o.id === a.order_id)
+  const line = order?.items.find((i) => i.id === a.item_id)
+  const store = state.merchantStores.find((s) => s.id === a.merchant_store_id)
+  const { logs, ...rest } = a
+  return {
+    ...rest,
+    orders: { id: a.order_id },
+    refund_type_text: refundTypeText[a.refund_type] ?? '',
+    refund_status_text: refundStatusText[a.refund_status] ?? '',
+    is_shipment_cancel: 0,
+    items: line ? [{ goods_id: line.goods_id, goods_logo: line.goods_logo, goods_name: line.goods_name, goods_price: line.goods_price, goods_sku_value: line.goods_sku_value, goods_num: line.goods_num }] : [],
+    goods_num: line?.goods_num ?? 0,
+    commission_refund: line?.items_all_commission ?? '0.00',
+    commission_amount: '0.00',
+    technical_service_fee: line?.items_all_commission ?? '0.00',
+    actual_refund: a.refund_status === 5 ? a.refund_amount : '0.00',
+    express_name: '',
+    express_no: '',
+    send_back_time: '',
+    contact_name: store?.customer_service_name ?? '',
+    contact_phone: store?.customer_service_phone ?? '',
+    province: store?.province ?? '',
+    city: store?.city ?? '',
+    area: store?.area ?? '',
+    address: store?.address ?? '',
+    user: order?.user ?? { nickname: '', phone: '' },
+    aftersale_logs: logs.map((l) => ({ title: l.title })),
+    aftersale_time_text: a.refund_status === 1 ? '商家处理截止' : '',
+    aftersale_time_at: a.refund_status === 1 ? a.end_time : '',
+    err_msg: '',
+  }
+}
+
+function decide(user: SandboxUser, params: Params, next: (a: Aftersale) => string | undefined, done: string) {
+  const a = ownAftersale(user, (x) => sameId(x.id, params.id))
+  if (!a) return fail(400, '售后单不存在')
+  if (a.refund_status !== 1) return fail(400, '当前售后状态不可操作')
+  const problem = next(a)
+  if (problem) return fail(400, problem)
+  return ok(null, done)
+}
+
+function setLineRefund(a: Aftersale, status: number): void {
+  const line = state.orders.find((o) => o.id === a.order_id)?.items.find((i) => i.id === a.item_id)
+  if (line) line.after_sale_refund_status = status
+}
+
+export const orderHandlers = [
+  shop.get('/merchant_api/v1/orders/index', ({ user, params }) => {
+    const rows = state.orders
+      .filter((o) => storeIdsOf(user).includes(o.merchant_store_id))
+      .filter((o) => (!given(params.status) || sameId(o.status, params.status)) && orderMatches(o, params))
+    const page = paginate(rows, params)
+    return ok({ ...page, list: page.list.map(orderView) })
+  }),
+
+  shop.get('/merchant_api/v1/orders/listCount', ({ user, params }) => {
+    const rows = state.orders.filter((o) => storeIdsOf(user).includes(o.merchant_store_id) && orderMatches(o, params))
+    const count = (s: number) => rows.filter((o) => o.status === s).length
+    return ok({ status_no_send: count(20), status_no_get: count(30), status_no_pay: count(10) })
+  }),
+
+  shop.get('/merchant_api/v1/orders/show', ({ user, params }) => {
+    const o = ownOrder(user, (x) => sameId(x.id, params.id) || sameId(x.order_no, params.order_no))
+    return o ? ok(orderView(o)) : fail(400, '订单不存在')
+  }),
+
+  shop.post('/merchant_api/v1/orders/delivery', ({ user, params }) => {
+    const entries = Array.isArray(params.data) ? params.data.filter(isRecord) : []
+    if (!entries.length) return fail(400, '请选择发货商品')
+    for (const entry of entries) {
+      const o = ownOrder(user, (x) => x.order_no === entry.order_no)
+      if (!o) return fail(400, '订单不存在')
+      if (o.status !== 20) return fail(400, '订单当前状态不可发货')
+      const express = (Array.isArray(entry.express_data) ? entry.express_data : [entry.express_data]).filter(isRecord)
+      for (const e of express) {
+        if (!given(e.express_no) || !given(e.express_code)) return fail(400, '请填写物流信息')
+        const ids = (Array.isArray(e.order_item_ids) ? e.order_item_ids : []).map(Number)
+        const lines = o.items.filter((i) => ids.includes(i.id) && !i.shipped)
+        if (!lines.length || lines.length !== ids.length) return fail(400, '发货商品有误')
+        for (const l of lines) l.shipped = true
+        o.express.push({
+          id: nextId(), express_code: String(e.express_code), express_name: String(e.express_name ?? ''), express_no: String(e.express_no),
+          count: lines.reduce((n, l) => n + l.goods_num, 0), order_item_ids: lines.map((l) => l.id), created_at: now(),
+        })
+      }
+      if (o.items.every((i) => i.shipped || (i.aftersale_id !== null && i.after_sale_refund_status !== 40))) {
+        o.status = 30
+        o.express_time = now()
+      }
+    }
+    return ok(null, '发货成功')
+  }),
+
+  shop.get('/merchant_api/v1/orders/logistics', ({ user, params }) => {
+    const parcel = state.orders.filter((o) => storeIdsOf(user).includes(o.merchant_store_id)).flatMap((o) => o.express).find((p) => sameId(p.id, params.order_express_id))
+    if (!parcel) return fail(400, '物流信息不存在')
+    return ok([
+      { time: parcel.created_at, context: `【杭州市】${parcel.express_name} 已揽收，快递单号 ${parcel.express_no}` },
+      { time: parcel.created_at, context: '【杭州市】商家已发货，等待快递揽收' },
+    ])
+  }),
+
+  shop.post('/merchant_api/v1/orders/updateLogistics', ({ user, params }) => {
+    const parcel = state.orders.filter((o) => storeIdsOf(user).includes(o.merchant_store_id)).flatMap((o) => o.express).find((p) => sameId(p.id, params.order_express_id))
+    if (!parcel) return fail(400, '物流信息不存在')
+    if (!given(params.express_no)) return fail(400, '请填写物流单号')
+    parcel.express_no = String(params.express_no)
+    if (given(params.express_name)) parcel.express_name = String(params.express_name)
+    if (given(params.express_code)) parcel.express_code = String(params.express_code)
+    return ok(null, '修改成功')
+  }),
+
+  shop.get('/merchant_api/v1/orders/order_amount_display', ({ params }) => {
+    const cents = num(params.new_price, NaN)
+    if (!Number.isFinite(cents) || cents <= 0) return ok({ text: '改价金额需大于0', new_all_commission_amount: '0.00', new_merchant_store_commission_amount: '0.00' })
+    const price = cents / 100
+    return ok({ text: '', new_all_commission_amount: money(price * 0.05), new_merchant_store_commission_amount: money(price * 0.95) })
+  }),
+
+  shop.post('/merchant_api/v1/orders/order_amount_update', ({ user, params }) => {
+    const o = ownOrder(user, (x) => x.order_no === params.order_no)
+    const line = o?.items.find((i) => sameId(i.goods_specs_id, params.goods_specs_id) || sameId(i.id, params.order_item_id))
+    if (!o || !line) return fail(400, '订单不存在')
+    if (o.status !== 10) return fail(400, '仅待付款订单可改价')
+    const cents = num(params.new_price, NaN)
+    if (!Number.isInteger(cents) || cents <= 0) return fail(400, '改价金额需大于0')
+    line.goods_price = money(cents / 100 / line.goods_num)
+    line.show_pay_price = money(cents / 100)
+    line.items_all_commission = money((cents / 100) * 0.05)
+    line.merchant_store_commission_amount = Math.round(cents * 0.95)
+    return ok(null, '改价成功')
+  }),
+
+  shop.get('/merchant_api/v1/orders/order_amount_update_log', () => ok([])),
+
+  shop.get('/merchant_api/v1/orders/getBusinessDivision', () =>
+    ok([
+      { name: '食品饮料', rate: '5%' },
+      { name: '家居日用', rate: '5%' },
+      { name: '服饰鞋包', rate: '6%' },
+    ]),
+  ),
+
+  shop.get('/merchant_api/v1/orders/shipment_status_cancel_reason_list', () => ok(['库存不足', '商品质量问题', '买家要求取消', '其他原因'].map((name, i) => ({ id: i + 1, name })))),
+
+  shop.get('/merchant_api/v1/orders/cancel_order_itme_list', ({ user, params }) => {
+    const o = ownOrder(user, (x) => sameId(x.id, params.id) || x.order_no === params.order_no)
+    return o ? ok(o.items.filter((i) => !i.shipped && i.aftersale_id === null).map(lineView)) : fail(400, '订单不存在')
+  }),
+
+  shop.post('/merchant_api/v1/orders/shipment_status_cancel', ({ user, params }) => {
+    const o = ownOrder(user, (x) => x.order_no === params.order_no || sameId(x.id, params.id))
+    if (!o) return fail(400, '订单不存在')
+    if (o.status !== 20) return fail(400, '订单当前状态不可取消')
+    const ids = (Array.isArray(params.order_item_ids) ? params.order_item_ids : String(params.order_item_ids ?? '').split(',')).map(Number)
+    const lines = o.items.filter((i) => ids.includes(i.id) && !i.shipped && i.aftersale_id === null)
+    if (!lines.length) return fail(400, '请选择要取消的商品')
+    for (const l of lines) {
+      l.after_sale_refund_status = 60
+      l.aftersale_id = nextId()
+    }
+    if (o.items.every((i) => i.after_sale_refund_status === 60)) o.status = 60
+    return ok(null, '取消成功')
+  }),
+
+  shop.get('/merchant/express', ({ params }) => ok(expressCompanies.filter((c) => includesText(c.name, params.name)))),
+
+  shop.get('/merchant_api/v1/reverse/orders/index', ({ user, params }) => {
+    const rows = state.aftersales
+      .filter((a) => storeIdsOf(user).includes(a.merchant_store_id))
+      .filter((a) => !given(params.status) || params.status === 'all' || sameId(a.refund_status, params.status))
+      .filter((a) => !given(params.refund_type) || sameId(a.refund_type, params.refund_type))
+      .filter((a) => !given(params.search) || [a.aftersale_sn, a.order_no].some((v) => includesText(v, params.search)))
+    const page = paginate(rows, params)
+    return ok({ ...page, list: page.list.map(aftersaleView) })
+  }),
+
+  shop.get('/merchant_api/v1/reverse/orders/info', ({ user, params }) => {
+    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
+    return a ? ok(aftersaleView(a)) : fail(400, '售后单不存在')
+  }),
+
+  shop.get('/merchant_api/v1/reverse/orders/log', ({ user, params }) => {
+    const a = ownAftersale(user, (x) => x.aftersale_sn === params.aftersale_sn)
+    if (!a) return fail(400, '售后单不存在')
+    const logs = num(params.is_upload, 0) === 1 ? a.logs.filter((l) => l.is_upload === 1) : a.logs
+    return ok([...logs].reverse())
+  }),
+
+  shop.post('/merchant_api/v1/reverse/orders/audit/pass', ({ user, params }) =>
+    decide(user, params, (a) => {
+      a.refund_status = a.refund_type === 1 ? 2 : 5
+      setLineRefund(a, a.refund_type === 1 ? 10 : 70)
+      a.logs.push({ title: '商家同意了售后申请', content: a.refund_type === 1 ? '等待买家寄回商品' : `退款 ¥${a.refund_amount}`, created_at: now(), images: [], is_upload: 0 })
+      return undefined
+    }, '操作成功'),
+  ),
+
+  shop.post('/merchant_api/v1/reverse/orders/audit/refuse', ({ user, params }) =>
+    decide(user, params, (a) => {
+      if (!given(params.refuse_reason) && !given(params.reason)) return '请填写拒绝原因'
+      a.refund_status = 4
+      a.refuse_reason = String(params.refuse_reason ?? params.reason)
+      setLineRefund(a, 40)
+      a.logs.push({ title: '商家拒绝了售后申请', content: `拒绝原因：${a.refuse_reason}`, created_at: now(), images: [], is_upload: 0 })
+      return undefined
+    }, '操作成功'),
+  ),
+
+  shop.post('/merchant_api/v1/reverse/orders/refund/submit', ({ user, params }) => {
+    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
+    if (!a) return fail(400, '售后单不存在')
+    a.refund_status = 5
+    setLineRefund(a, 70)
+    a.logs.push({ title: '商家已退款', content: `退款 ¥${a.refund_amount}`, created_at: now(), images: [], is_upload: 0 })
+    return ok(null, '操作成功')
+  }),
+
+  shop.post('/merchant_api/v1/reverse/orders/refund/refuse', ({ user, params }) => {
+    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
+    if (!a) return fail(400, '售后单不存在')
+    a.refund_status = 3
+    a.arbitration_status = 1
+    a.logs.push({ title: '商家拒绝退款，平台客服介入', content: String(params.refuse_reason ?? params.reason ?? ''), created_at: now(), images: [], is_upload: 0 })
+    return ok(null, '操作成功')
+  }),
+
+  shop.get('/merchant_api/v1/reverse/orders/logistics', () => ok([{ time: now(), context: '买家已寄回商品，等待快递揽收' }])),
+
+  shop.get('/merchant_api/v1/reverse/orders/merchantStoreHarvestAddress', ({ user }) => {
+    const s = merchantStoresOf(user)[0]
+    return ok(s ? { contact_name: s.customer_service_name, contact_phone: s.customer_service_phone, province: s.province, city: s.city, area: s.area, address: s.address } : null)
+  }),
+
+  shop.post('/merchant_api/v1/reverse/orders/uploadVoucher', ({ user, params }) => {
+    const a = ownAftersale(user, (x) => x.aftersale_sn === params.aftersale_sn || sameId(x.id, params.id))
+    if (!a) return fail(400, '售后单不存在')
+    const images = Array.isArray(params.images) ? params.images.map(String) : given(params.images) ? String(params.images).split(',') : []
+    a.logs.push({ title: '商家上传了举证凭证', content: String(params.content ?? params.desc ?? ''), created_at: now(), images, is_upload: 1 })
+    return ok(null, '提交成功')
+  }),
+]

@@ -1,0 +1,87 @@
+// Picture uploads, the video upload policy and object store, the merchant kind, and the sandbox's own files.
+import { http, HttpResponse } from 'msw'
+import { fail, given, num, ok } from '../http'
+import { receive, shop } from '../routes'
+import { nextId, state } from '../state'
+
+const dataUrl = /^data:([\w/+.-]+);base64,/
+
+function placeholderSvg(label: string): string {
+  let hash = 0
+  for (const ch of label) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const hue = hash % 360
+  const text = label.replace(/\.svg$/, '').slice(0, 8).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},55%,82%)"/><text x="120" y="128" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${text}</text></svg>`
+}
+
+const safeDecode = (s: string) => {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+export const uploadHandlers = [
+  shop.post('/api/v1/upload/file_base64', ({ params, origin }) => {
+    const raw = String(params.file ?? '')
+    const mime = raw.match(dataUrl)?.[1] ?? 'image/png'
+    const base64 = raw.replace(dataUrl, '').replace(/\s/g, '')
+    if (!base64) return fail(400, '请选择要上传的图片')
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return fail(400, '图片数据格式错误')
+    if (!given(params.subtype_code)) return fail(400, '缺少参数 subtype_code')
+    const id = nextId()
+    const ext = mime.split('/')[1]?.replace('jpeg', 'jpg').replace('svg+xml', 'svg') ?? 'png'
+    const file_url = `${origin}/sandbox/files/upload/${id}.${ext}`
+    state.uploads.push({ id, file_url, subtype_code: String(params.subtype_code), mime, base64 })
+    return ok({ file_url }, '上传成功')
+  }),
+
+  shop.get('/api/v1/get-sts-token', ({ user, origin }) => {
+    const expiration = new Date(Date.now() + 30 * 60 * 1000).toISOString()
+    const dir = `merchant/video/${user.id}/`
+    const policy = btoa(JSON.stringify({ expiration, conditions: [['starts-with', '$key', dir]] }))
+    return ok({ policy: { host: `${origin}/sandbox/oss`, dir, policy, ossAccessKeyId: 'SANDBOX-ACCESS-KEY', signature: btoa(`sandbox:${dir}`) } })
+  }),
+
+  shop.post('/merchant_api/v1/updateRoleType', ({ user, params }) => {
+    const role = num(params.role_type, NaN)
+    if (role !== 1 && role !== 2) return fail(400, '请选择店铺类型')
+    user.role_type = role
+    return ok(null, '切换成功')
+  }),
+
+  shop.post('/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', ({ params }) => {
+    if (!given(params.img)) return fail(400, '请先上传身份证照片')
+    return num(params.type, 1) === 2
+      ? ok({ id_start: '2016.08.01', id_end: '2036.08.01' })
+      : ok({ name: '林晓雯', id_number: '330106199001011234', address: '浙江省杭州市西湖区文三路100号' })
+  }),
+
+  http.post('*/sandbox/oss', async ({ request }) => {
+    const { ruled } = await receive(request, 'oss', '/sandbox/oss')
+    if (ruled) return ruled
+    const form = await request.formData()
+    const key = String(form.get('key') ?? '')
+    const file = form.get('file')
+    if (!key || !(file instanceof Blob)) return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400 })
+    state.objectUploads.push({ key, size: file.size })
+    const status = num(form.get('success_action_status'), 204)
+    return new HttpResponse(status === 204 ? null : '', { status })
+  }),
+
+  http.get('*/sandbox/files/img/:name', async ({ request, params }) => {
+    const { ruled } = await receive(request, 'files', new URL(request.url).pathname)
+    if (ruled) return ruled
+    return new HttpResponse(placeholderSvg(safeDecode(String(params.name))), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+
+  http.get('*/sandbox/files/upload/:name', async ({ request, params }) => {
+    const { ruled } = await receive(request, 'files', new URL(request.url).pathname)
+    if (ruled) return ruled
+    const upload = state.uploads.find((u) => String(params.name).startsWith(`${u.id}.`))
+    if (!upload) return new HttpResponse('Not Found', { status: 404 })
+    const bytes = Uint8Array.from(atob(upload.base64), (c) => c.charCodeAt(0))
+    return new HttpResponse(bytes, { headers: { 'content-type': upload.mime } })
+  }),
+]

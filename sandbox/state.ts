@@ -1,0 +1,612 @@
+// The sandbox platform's records: every seeded account, store, goods and order lives here.
+
+export interface SandboxUser {
+  id: number
+  nickname: string
+  phone: string
+  avatar: string
+  role_type: number
+  merchant_audit_status: number
+  store_audit_status: number
+  created_at: string
+  /** whether the platform issues an IM signature to this user */
+  im: boolean
+  /** payment-account status: 1 and 2 opened, 6 suspended, anything else not opened */
+  lian_status: number
+  qualification_status: number
+  /** 1 under review, 2 approved, 3 rejected, 4 nothing pending */
+  category_prompt_status: number
+  real_info: { is_verify: number; real_name: string; id_no: string }
+  /** a cancelled account answers 410 */
+  deactivated: boolean
+}
+
+export interface MerchantStore {
+  id: number
+  owner_user_id: number
+  merchant_store_name: string
+  merchant_store_avatar: string
+  /** 0 incomplete, 1 under review, 2 approved, 3 rejected */
+  status: number
+  business_type: number
+  reason: string
+  needpay_category_margin: string
+  paid_category_margin: string
+  customer_service_name: string
+  customer_service_phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export interface LocalStore {
+  id: number
+  principal_user_id: number
+  storeName: string
+  storeLogo: string
+  storeEncode: string
+  /** -1 not submitted, 0 under review, 1 approved, 2 rejected */
+  state: number
+  detail: string
+  appApplyRegisterStep: number
+  busQualificationType: number
+  serviceScope: number
+  busStatus: number
+  busStartTime: string
+  busEndTime: string
+  facilitiyService: string
+  firstBusinessLineId: number
+  firstBusinessLineName: string
+  secondBusinessLineId: number
+  secondBusinessLineName: string
+  province: string
+  city: string
+  area: string
+  address: string
+  latitude: number
+  longitude: number
+  principalName: string
+  principalPhone: string
+  qualifications: { qualificationId: number; qualificationName: string; qualificationPicture: string }[]
+  margin: { ifMarginEnable: boolean; paymentStatus: string; marginAmount: string; paidAmount: string }
+  chainRole: number
+  brandId: number | null
+  franchiseAuditState: number | null
+  pendingAudits: { joinAuditNum: number; unCheckGoodsCount: number; untieAuditNum: number }
+  hasActivity: boolean
+  isVerify: number
+}
+
+export interface SkuRecord {
+  id: number
+  spec_value: string[]
+  retail_price: string
+  market_price: string
+  store_count: number
+}
+
+export interface LogisticsGoods {
+  id: number
+  merchant_store_id: number
+  goods_name: string
+  goods_logo: string
+  goods_images: string[]
+  first_types_id: number
+  second_types_id: number
+  retail_price: string
+  market_price: string
+  store_count: number
+  sales: number
+  /** 1 on sale, 2 off the shelf, 3 sold out, 4 under review or rejected */
+  state: number
+  audit_reason: string
+  goods_remark: string
+  freight_template_id: number
+  goods_particulars: string
+  attr: { spec_name: string; spec_value: string[] }[]
+  get_good_spec: SkuRecord[]
+  created_at: string
+}
+
+export interface OrderItem {
+  id: number
+  order_no: string
+  goods_id: number
+  goods_specs_id: number
+  goods_logo: string
+  goods_name: string
+  goods_price: string
+  goods_num: number
+  goods_sku_value: string[]
+  campaign_name: string
+  after_sale_refund_status: number | null
+  aftersale_id: number | null
+  show_pay_price: string
+  items_all_commission: string
+  merchant_store_commission_amount: number
+  shipped: boolean
+}
+
+export interface OrderParcel {
+  id: number
+  express_code: string
+  express_name: string
+  express_no: string
+  count: number
+  order_item_ids: number[]
+  created_at: string
+}
+
+export interface LogisticsOrder {
+  id: number
+  merchant_store_id: number
+  order_no: string
+  status: number
+  created_at: string
+  end_time: string
+  cancel_reason: string
+  remark: string
+  contact_name: string
+  contact_phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  user: { nickname: string; phone: string }
+  items: OrderItem[]
+  express_amount: string
+  pay_type: number
+  express: OrderParcel[]
+  express_time: string
+  complete_time: string
+}
+
+export interface Aftersale {
+  id: number
+  merchant_store_id: number
+  aftersale_sn: string
+  order_id: number
+  order_no: string
+  refund_type: number
+  /** 1 waiting for the merchant, 2 waiting for the buyer, 3 the platform steps in, 4 closed or done */
+  refund_status: number
+  arbitration_status: number
+  reason: string
+  reason_desc: string
+  images: string[]
+  item_id: number
+  refund_amount: string
+  created_at: string
+  end_time: string
+  refuse_reason: string
+  logs: { title: string; content: string; created_at: string; images: string[]; is_upload: number }[]
+}
+
+export interface FreightTemplate {
+  id: number
+  merchant_store_id: number
+  template_name: string
+  charge_type: number
+  template_data: { region_ids: number[]; region_names: string; first_num: number; first_price: string; add_num: number; add_price: string }[]
+  created_at: string
+}
+
+export interface LocalGoods {
+  id: number
+  storeId: number
+  goodsName: string
+  goodsImage: string
+  price: string
+  crossedPrice: string
+  inventory: number
+  sales: number
+  unit: string
+  goodsType: number
+  /** 2 on sale, 1 off sale */
+  publishStatus: number
+  /** -1 draft, 0 under review, 1 approved, 2 rejected */
+  checkStatus: number
+  checkReason: string
+  isMultiSpecification: number
+  goodsGroupId: number
+  detail: string
+  firstBusinessLineId: number
+  secondBusinessLineId: number
+  storeGoodsSpecifications: { specId: number; specName: string; price: string; inventory: number }[]
+  createTime: string
+}
+
+export interface LocalOrderItem {
+  goodsId: number
+  goodsName: string
+  goodsPrice: string
+  goodsNum: number
+  specificationName: string
+  mainImage: string
+  specImage: string
+  appointmentTime: string
+  weekDay: number | null
+  appointmentCode: string
+  writeStoreName: string
+  writeStorePrincipalUserName: string
+  writeOffTime: string
+}
+
+export interface LocalOrder {
+  id: number
+  storeId: number
+  orderNo: string
+  /** 0 cancelled, 10 awaiting payment, 20 to be used, 40 redeemed, 50 succeeded, 70 closed */
+  status: number
+  /** 1 self-run, 2 activity card, 3 chain order, 4 franchise store's own */
+  source: number
+  isAppointment: boolean
+  nickName: string
+  phone: string
+  remark: string
+  createdAt: string
+  successTime: string
+  cancelTime: string
+  cancelReason: string
+  settlementTime: string
+  closedTime: string
+  /** cents */
+  payAmount: number
+  serviceCharge: number
+  serviceChargeRatio: number
+  storeIncome: number
+  payType: number
+  transactionId: string
+  aftersaleOrderId: number | null
+  aftersaleNo: string
+  aftersaleDisplayStatus: string
+  storeOrderItemDTO: LocalOrderItem
+}
+
+export interface LocalAftersale {
+  aftersaleOrderId: number
+  aftersaleNo: string
+  orderId: number
+  aftersaleDisplayStatus: string
+  applicationTime: string
+  aftersaleReason: string
+  /** yuan */
+  refundAmount: string
+  refundTime: string
+  finishTime: string
+  remark: string
+}
+
+export interface GoodsGroup {
+  groupId: number
+  storeId: number
+  groupName: string
+  isDefault: boolean
+  sort: number
+}
+
+export interface SentCode {
+  phone: string
+  key: string
+  code: string
+  sentAt: number
+  used: boolean
+}
+
+export interface SandboxState {
+  users: SandboxUser[]
+  merchantStores: MerchantStore[]
+  localStores: LocalStore[]
+  tokens: Record<string, number>
+  sentCodes: SentCode[]
+  locationReports: { userId: unknown; provinceName: unknown; cityName: unknown; districtName: unknown; at: number }[]
+  uploads: { id: number; file_url: string; subtype_code: string; mime: string; base64: string }[]
+  objectUploads: { key: string; size: number }[]
+  appVersion: { url: string; content: string; is_mandatory: number; version: string }
+  goods: LogisticsGoods[]
+  orders: LogisticsOrder[]
+  aftersales: Aftersale[]
+  freightTemplates: FreightTemplate[]
+  localGoods: LocalGoods[]
+  localOrders: LocalOrder[]
+  localAftersales: LocalAftersale[]
+  goodsGroups: GoodsGroup[]
+  purchaseNotes: { id: number; storeId: number; ruleName: string; displayPage: string; selectedRules: unknown }[]
+  appointmentSettings: Record<string, Record<string, any>>
+  feedbacks: { no: string; user_id: number; subcode: string; status: number; content: string; images: string[]; created_at: string; reply: string; reply_time: string }[]
+  reports: Record<string, any>[]
+  campaignApplications: { id: number; campaign_id: number; goods_id: number; audit_status: number; sku_array: { id: number; price: string }[]; created_at: string }[]
+  nextId: number
+}
+
+const img = (label: string) => `/sandbox/files/img/${encodeURIComponent(label)}.svg`
+
+const user = (u: Partial<SandboxUser> & Pick<SandboxUser, 'id' | 'nickname' | 'phone'>): SandboxUser => ({
+  avatar: img(u.nickname),
+  role_type: 0,
+  merchant_audit_status: 0,
+  store_audit_status: -1,
+  created_at: '2025-03-02 09:15:00',
+  im: false,
+  lian_status: 0,
+  qualification_status: 1,
+  category_prompt_status: 4,
+  real_info: { is_verify: 0, real_name: '', id_no: '' },
+  deactivated: false,
+  ...u,
+})
+
+function seedUsers(): SandboxUser[] {
+  return [
+    user({
+      id: 1001, nickname: '王建国', phone: '13800138001', role_type: 1, merchant_audit_status: 2, im: true, lian_status: 2,
+      real_info: { is_verify: 1, real_name: '王建国', id_no: '330106********2315' },
+    }),
+    user({ id: 1002, nickname: '林晓雯', phone: '15900159002', role_type: 2, store_audit_status: 1, im: true, lian_status: 2 }),
+    user({ id: 1003, nickname: '用户6003', phone: '18600186003', created_at: '2025-06-01 20:41:00' }),
+    user({ id: 1004, nickname: '陈志强', phone: '13700137004', role_type: 1, merchant_audit_status: 1 }),
+    user({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
+  ]
+}
+
+function seedMerchantStores(): MerchantStore[] {
+  const base = { business_type: 3, reason: '', paid_category_margin: '2000.00', province: '浙江省', city: '杭州市', area: '西湖区' }
+  return [
+    {
+      ...base, id: 501, owner_user_id: 1001, merchant_store_name: '西子优品生活馆', merchant_store_avatar: img('西子优品'), status: 2,
+      needpay_category_margin: '0.00', customer_service_name: '小优', customer_service_phone: '13800138001', address: '文三路259号昌地火炬大厦1号楼5层',
+    },
+    {
+      ...base, id: 502, owner_user_id: 1004, merchant_store_name: '甬城海鲜干货铺', merchant_store_avatar: img('甬城海鲜'), status: 1,
+      business_type: 2, needpay_category_margin: '1000.00', paid_category_margin: '0.00', customer_service_name: '陈志强',
+      customer_service_phone: '13700137004', city: '宁波市', area: '鄞州区', address: '中山东路1083号',
+    },
+  ]
+}
+
+function seedLocalStores(): LocalStore[] {
+  return [
+    {
+      id: 3001, principal_user_id: 1002, storeName: '湖畔咖啡（西湖文化广场店）', storeLogo: img('湖畔咖啡'), storeEncode: 'HZ3001',
+      state: 1, detail: '', appApplyRegisterStep: 3, busQualificationType: 3, serviceScope: 3, busStatus: 1,
+      busStartTime: '08:30', busEndTime: '22:00', facilitiyService: 'WIFI、充电宝', firstBusinessLineId: 1, firstBusinessLineName: '美食',
+      secondBusinessLineId: 12, secondBusinessLineName: '咖啡饮品', province: '浙江省', city: '杭州市', area: '西湖区',
+      address: '环城北路西湖文化广场B座1层108号', latitude: 30.2772, longitude: 120.1662, principalName: '林晓雯', principalPhone: '15900159002',
+      qualifications: [{ qualificationId: 1, qualificationName: '食品经营许可证', qualificationPicture: img('食品经营许可证') }],
+      margin: { ifMarginEnable: true, paymentStatus: 'PAID', marginAmount: '1000.00', paidAmount: '1000.00' },
+      chainRole: 0, brandId: null, franchiseAuditState: null, pendingAudits: { joinAuditNum: 0, unCheckGoodsCount: 0, untieAuditNum: 0 },
+      hasActivity: true, isVerify: 1,
+    },
+  ]
+}
+
+const sku = (id: number, spec: string[], price: string, stock: number): SkuRecord => ({
+  id, spec_value: spec, retail_price: price, market_price: (Number(price) * 1.3).toFixed(2), store_count: stock,
+})
+
+function seedGoods(): LogisticsGoods[] {
+  const rows: [string, number, number, string, number, number, number][] = [
+    // name, first type, second type, price, stock, sales, state
+    ['西湖龙井明前特级 250g', 1, 12, '368.00', 120, 862, 1],
+    ['手工鲜花饼 礼盒装 12枚', 1, 11, '49.90', 340, 2310, 1],
+    ['杭白菊胎菊 罐装 100g', 1, 12, '39.00', 0, 517, 3],
+    ['竹制多层收纳盒', 2, 21, '89.00', 56, 74, 1],
+    ['铸铁珐琅锅 24cm', 2, 22, '329.00', 18, 12, 2],
+    ['真丝桑蚕丝围巾', 3, 31, '259.00', 40, 96, 4],
+    ['手工笋干 500g', 1, 11, '58.00', 210, 1488, 1],
+    ['帆布托特包 大容量', 3, 32, '79.00', 0, 305, 3],
+  ]
+  return rows.map(([goods_name, first, second, price, stock, sales, goodsState], i) => {
+    const id = 2001 + i
+    return {
+      id, merchant_store_id: 501, goods_name, goods_logo: img(goods_name), goods_images: [img(goods_name)], first_types_id: first,
+      second_types_id: second, retail_price: price, market_price: (Number(price) * 1.3).toFixed(2), store_count: stock, sales,
+      state: goodsState, audit_reason: goodsState === 4 ? '商品主图不清晰，请重新上传' : '', goods_remark: '', freight_template_id: 801,
+      goods_particulars: `<p>${goods_name}，产地直发，品质保障。</p>`,
+      attr: [{ spec_name: '规格', spec_value: ['标准装'] }],
+      get_good_spec: [sku(id * 10 + 1, ['标准装'], price, stock)],
+      created_at: `2025-04-${String(10 + i).padStart(2, '0')} 10:00:00`,
+    }
+  })
+}
+
+const item = (id: number, orderNo: string, goods: LogisticsGoods, num: number, extra: Partial<OrderItem> = {}): OrderItem => {
+  const pay = (Number(goods.retail_price) * num).toFixed(2)
+  const commission = (Number(pay) * 0.05).toFixed(2)
+  return {
+    id, order_no: orderNo, goods_id: goods.id, goods_specs_id: goods.get_good_spec[0].id, goods_logo: goods.goods_logo,
+    goods_name: goods.goods_name, goods_price: goods.retail_price, goods_num: num, goods_sku_value: goods.get_good_spec[0].spec_value,
+    campaign_name: '', after_sale_refund_status: null, aftersale_id: null, show_pay_price: pay, items_all_commission: commission,
+    merchant_store_commission_amount: Math.round((Number(pay) - Number(commission)) * 100), shipped: false, ...extra,
+  }
+}
+
+function seedOrders(goods: LogisticsGoods[]): LogisticsOrder[] {
+  const buyer = [
+    { contact_name: '张伟', contact_phone: '13912345678', province: '上海市', city: '上海市', area: '浦东新区', address: '张杨路500号华润时代广场18楼' },
+    { contact_name: '刘芳', contact_phone: '18867781234', province: '江苏省', city: '苏州市', area: '姑苏区', address: '人民路3188号万达广场C座' },
+    { contact_name: '杨洋', contact_phone: '15088889999', province: '广东省', city: '深圳市', area: '南山区', address: '科技园南区深南大道9996号' },
+  ]
+  const order = (i: number, status: number, lines: [number, number][], extra: Partial<LogisticsOrder> = {}): LogisticsOrder => {
+    const id = 7001 + i
+    const order_no = `LO2025061${i}0000${id}`
+    const b = buyer[i % buyer.length]
+    return {
+      id, merchant_store_id: 501, order_no, status, created_at: `2025-06-1${i} 1${i}:20:00`, end_time: '', cancel_reason: '', remark: '',
+      ...b, user: { nickname: b.contact_name, phone: b.contact_phone },
+      items: lines.map(([g, n], j) => item(id * 10 + j, order_no, goods[g], n, { shipped: status >= 30 && status !== 60 })),
+      express_amount: '0.00', pay_type: 1, express: [], express_time: '', complete_time: '', ...extra,
+    }
+  }
+  const orders = [
+    order(0, 20, [[0, 1], [1, 2]]),
+    order(1, 20, [[6, 3]], { remark: '请尽快发货，谢谢' }),
+    order(2, 10, [[1, 1]], { end_time: '2025-06-12 12:20:00', pay_type: 0 }),
+    order(3, 30, [[3, 1]], { express_time: '2025-06-14 09:00:00' }),
+    order(4, 40, [[0, 2]], { express_time: '2025-06-15 09:00:00', complete_time: '2025-06-18 10:00:00' }),
+    order(5, 0, [[4, 1]], { cancel_reason: '拍错了/不想要了' }),
+  ]
+  for (const o of orders.filter((o) => o.express_time)) {
+    o.express.push({
+      id: o.id * 10, express_code: 'SF', express_name: '顺丰速运', express_no: `SF14${o.id}0066`, created_at: o.express_time,
+      count: o.items.reduce((n, i) => n + i.goods_num, 0), order_item_ids: o.items.map((i) => i.id),
+    })
+  }
+  return orders
+}
+
+function seedAftersales(orders: LogisticsOrder[]): Aftersale[] {
+  const rows: [number, number, number, string][] = [
+    // order index, refund type, refund status, reason
+    [3, 2, 1, '商品与描述不符'],
+    [4, 1, 2, '质量问题'],
+    [0, 0, 3, '不想要了'],
+  ]
+  return rows.map(([oi, refund_type, refund_status, reason], i) => {
+    const o = orders[oi]
+    const line = o.items[0]
+    const id = 9001 + i
+    line.aftersale_id = id
+    line.after_sale_refund_status = refund_status === 2 ? 10 : 0
+    return {
+      id, merchant_store_id: 501, aftersale_sn: `AS20250616${id}`, order_id: o.id, order_no: o.order_no, refund_type, refund_status,
+      arbitration_status: refund_status === 3 ? 1 : 0, reason, reason_desc: '收到后发现和页面图片差别较大', images: [img('买家凭证')],
+      item_id: line.id, refund_amount: line.show_pay_price, created_at: `2025-06-16 1${i}:30:00`, end_time: `2025-06-23 1${i}:30:00`,
+      refuse_reason: '',
+      logs: [{ title: '买家发起了售后申请', content: `售后原因：${reason}`, created_at: `2025-06-16 1${i}:30:00`, images: [], is_upload: 0 }],
+    }
+  })
+}
+
+function seedLocalGoods(): LocalGoods[] {
+  const rows: [string, string, number, number, number, number][] = [
+    // name, price, stock, sales, publish status, check status
+    ['单人下午茶套餐', '39.90', 200, 1256, 2, 1],
+    ['双人咖啡畅饮券', '68.00', 150, 842, 2, 1],
+    ['手冲咖啡体验课', '128.00', 20, 37, 1, 1],
+    ['生日蛋糕 6寸预定', '168.00', 30, 0, 1, -1],
+    ['冷萃咖啡周卡', '99.00', 80, 12, 1, 2],
+  ]
+  return rows.map(([goodsName, price, inventory, sales, publishStatus, checkStatus], i) => ({
+    id: 4001 + i, storeId: 3001, goodsName, goodsImage: img(goodsName), price, crossedPrice: (Number(price) * 1.5).toFixed(2), inventory,
+    sales, unit: '份', goodsType: 1, publishStatus, checkStatus, checkReason: checkStatus === 2 ? '商品描述需补充使用规则' : '',
+    isMultiSpecification: 0, goodsGroupId: 5001, detail: `<p>${goodsName}，到店出示券码即可使用。</p>`, firstBusinessLineId: 1,
+    secondBusinessLineId: 12, storeGoodsSpecifications: [], createTime: `2025-05-0${i + 1} 14:00:00`,
+  }))
+}
+
+function seedLocalOrders(goods: LocalGoods[]): LocalOrder[] {
+  const rows: [number, number, number][] = [
+    // goods index, pieces, status
+    [0, 1, 20],
+    [1, 1, 20],
+    [0, 2, 40],
+    [1, 1, 50],
+    [2, 1, 10],
+    [0, 1, 0],
+  ]
+  const buyers = [['小鹿', '13612345601'], ['周杰', '18912345602'], ['吴悠', '15212345603']]
+  return rows.map(([gi, goodsNum, status], i) => {
+    const g = goods[gi]
+    const id = 6001 + i
+    const payAmount = Math.round(Number(g.price) * 100) * goodsNum
+    const serviceCharge = Math.round(payAmount * 0.06)
+    const redeemed = status === 40 || status === 50
+    return {
+      id, storeId: 3001, orderNo: `SO20250615${id}`, status, source: 1, isAppointment: false, nickName: buyers[i % 3][0], phone: buyers[i % 3][1],
+      remark: '', createdAt: `2025-06-15 1${i}:05:00`, successTime: status >= 20 ? `2025-06-15 1${i}:06:00` : '', cancelTime: status === 0 ? `2025-06-15 1${i}:30:00` : '',
+      cancelReason: status === 0 ? '买家取消' : '', settlementTime: status === 50 ? '2025-06-17 10:00:00' : '', closedTime: '', payAmount, serviceCharge,
+      serviceChargeRatio: 6, storeIncome: payAmount - serviceCharge, payType: status >= 20 ? 1 : 0, transactionId: status >= 20 ? `42000${id}2025` : '',
+      aftersaleOrderId: null, aftersaleNo: '', aftersaleDisplayStatus: 'NONE',
+      storeOrderItemDTO: {
+        goodsId: g.id, goodsName: g.goodsName, goodsPrice: g.price, goodsNum, specificationName: '', mainImage: g.goodsImage, specImage: '',
+        appointmentTime: '', weekDay: null, appointmentCode: `8${String(600100000 + i * 7919).padStart(11, '0')}`,
+        writeStoreName: redeemed ? '湖畔咖啡（西湖文化广场店）' : '', writeStorePrincipalUserName: redeemed ? '林晓雯' : '',
+        writeOffTime: redeemed ? `2025-06-16 1${i}:30:00` : '',
+      },
+    }
+  })
+}
+
+function seedState(): SandboxState {
+  const goods = seedGoods()
+  const orders = seedOrders(goods)
+  const localGoods = seedLocalGoods()
+  const localOrders = seedLocalOrders(localGoods)
+  localOrders[1].aftersaleOrderId = 6601
+  localOrders[1].aftersaleNo = 'SA202506166601'
+  localOrders[1].aftersaleDisplayStatus = 'INIT'
+  return {
+    users: seedUsers(),
+    merchantStores: seedMerchantStores(),
+    localStores: seedLocalStores(),
+    tokens: {},
+    sentCodes: [],
+    locationReports: [],
+    uploads: [],
+    objectUploads: [],
+    appVersion: {
+      url: '/sandbox/files/tovali-0.4.6.apk',
+      content: '1. 优化登录与消息体验\n2. 修复已知问题',
+      is_mandatory: 0,
+      version: '0.4.6',
+    },
+    goods,
+    orders,
+    aftersales: seedAftersales(orders),
+    freightTemplates: [
+      {
+        id: 801, merchant_store_id: 501, template_name: '全国包邮', charge_type: 1, created_at: '2025-04-01 09:00:00',
+        template_data: [{ region_ids: [], region_names: '全国', first_num: 1, first_price: '0.00', add_num: 1, add_price: '0.00' }],
+      },
+      {
+        id: 802, merchant_store_id: 501, template_name: '偏远地区加收', charge_type: 1, created_at: '2025-04-02 09:00:00',
+        template_data: [{ region_ids: [54, 65], region_names: '西藏自治区、新疆维吾尔自治区', first_num: 1, first_price: '15.00', add_num: 1, add_price: '5.00' }],
+      },
+    ],
+    localGoods,
+    localOrders,
+    localAftersales: [
+      {
+        aftersaleOrderId: 6601, aftersaleNo: 'SA202506166601', orderId: localOrders[1].id, aftersaleDisplayStatus: 'INIT',
+        applicationTime: '2025-06-16 09:12:00', aftersaleReason: '计划有变，暂时无法到店', refundAmount: (localOrders[1].payAmount / 100).toFixed(2),
+        refundTime: '', finishTime: '', remark: '',
+      },
+    ],
+    goodsGroups: [
+      { groupId: 5001, storeId: 3001, groupName: '默认分组', isDefault: true, sort: 0 },
+      { groupId: 5002, storeId: 3001, groupName: '招牌饮品', isDefault: false, sort: 1 },
+      { groupId: 5003, storeId: 3001, groupName: '甜品烘焙', isDefault: false, sort: 2 },
+    ],
+    purchaseNotes: [
+      { id: 5101, storeId: 3001, ruleName: '通用须知', displayPage: '1', selectedRules: ['无需预约', '周末节假日通用'] },
+    ],
+    appointmentSettings: {},
+    feedbacks: [
+      {
+        no: 'FK202506010001', user_id: 1001, subcode: '1', status: 1, content: '订单导出功能希望能支持按日期筛选', images: [],
+        created_at: '2025-06-01 10:00:00', reply: '感谢您的建议，我们已排期优化。', reply_time: '2025-06-02 15:30:00',
+      },
+    ],
+    reports: [],
+    campaignApplications: [],
+    nextId: 100000,
+  }
+}
+
+/** The one live state; reset replaces its contents in place so references stay valid. */
+export const state: SandboxState = seedState()
+
+export function resetSandboxState(): void {
+  const fresh = seedState()
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
+  Object.assign(state, fresh)
+}
+
+export function nextId(): number {
+  state.nextId += 1
+  return state.nextId
+}
+
+export const sandboxImage = img
