@@ -3,11 +3,12 @@ import { setupWorker } from 'msw/browser'
 import { onSmsSent } from './accounts'
 import { controls, type SandboxControls } from './controls'
 import { handlers } from './handlers'
+import { imSandbox } from './im'
 import { showSmsNotice } from './smsNotice'
 
 declare global {
   interface Window {
-    __sandbox?: SandboxControls
+    __sandbox?: SandboxControls & { im: typeof imSandbox }
   }
 }
 
@@ -20,7 +21,7 @@ export function startSandbox(): Promise<void> {
     .start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
     .then(() => {
       onSmsSent((_phone, code) => showSmsNotice(code))
-      window.__sandbox = controls
+      window.__sandbox = Object.assign(controls, { im: imSandbox })
     })
     .catch((error: unknown) => {
       started = undefined
