@@ -1,0 +1,81 @@
+// The journeys' browser: one Chromium per file, one phone-sized context per journey, a screenshot when it fails.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject, test as base } from 'vitest'
+
+const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url))
+
+/** Hangzhou, West Lake. */
+export const hangzhou = { latitude: 30.2592, longitude: 120.1303 }
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('no Chromium: put `chromium` on PATH or set CHROMIUM_PATH')
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: inject('baseURL'),
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+    geolocation: hangzhou,
+    permissions: ['geolocation'],
+  })
+}
+
+function artifactName(name: string): string {
+  return name.replace(/[\\/:*?"<>|\s]+/g, '_').slice(0, 120)
+}
+
+interface JourneyFixtures {
+  context: BrowserContext
+  page: Page
+}
+
+export const journey = base.extend<JourneyFixtures & { browser: Browser }>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchBrowser()
+      await use(browser)
+      await browser.close()
+    },
+    { scope: 'file' },
+  ],
+  context: async ({ browser }, use) => {
+    const context = await newPhoneContext(browser)
+    await use(context)
+    await context.close()
+  },
+  page: async ({ context, task }, use) => {
+    const page = await context.newPage()
+    await use(page)
+    if (task.result?.state === 'fail') {
+      mkdirSync(artifacts, { recursive: true })
+      await page.screenshot({ path: `${artifacts}${artifactName(task.name)}.png`, fullPage: true }).catch(() => undefined)
+    }
+  },
+})

@@ -1,0 +1,16 @@
+// Browser journeys against the production build in dist/, served by `vite preview`.
+import { defineConfig } from 'vitest/config'
+import SummaryReporter from './scripts/summary-reporter'
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/support/server.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // each journey has its own browser context, so files may run side by side
+    fileParallelism: true,
+    reporters: ['default', new SummaryReporter('e2e')],
+  },
+})
