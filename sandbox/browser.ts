@@ -4,11 +4,14 @@ import { onSmsSent } from './accounts'
 import { controls, type SandboxControls } from './controls'
 import { handlers } from './handlers'
 import { imSandbox } from './im'
+import { forgetSandbox, restoreSandbox, saveSandbox } from './persistence'
 import { showSmsNotice } from './smsNotice'
+
+type BrowserControls = SandboxControls & { im: typeof imSandbox }
 
 declare global {
   interface Window {
-    __sandbox?: SandboxControls & { im: typeof imSandbox }
+    __sandbox?: BrowserControls
   }
 }
 
@@ -16,12 +19,38 @@ export const worker = setupWorker(...handlers)
 
 let started: Promise<void> | undefined
 
+// controls that change records or rules are written down at once, so a reload right after keeps them
+const saving = ['answerWith', 'hang', 'delay', 'updateRecord', 'issueToken'] as const
+
+function browserControls(): BrowserControls {
+  const reset = controls.reset.bind(controls)
+  const wrapped = Object.fromEntries(
+    saving.map((name) => {
+      const original = controls[name] as (...args: unknown[]) => unknown
+      return [name, (...args: unknown[]) => {
+        const result = original.apply(controls, args)
+        saveSandbox(localStorage)
+        return result
+      }]
+    }),
+  )
+  return Object.assign(controls, wrapped, {
+    im: imSandbox,
+    reset(): void {
+      reset()
+      forgetSandbox(localStorage)
+    },
+  })
+}
+
 export function startSandbox(): Promise<void> {
-  started ??= worker
-    .start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
+  started ??= Promise.resolve()
+    .then(() => restoreSandbox(localStorage))
+    .then(() => worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } }))
     .then(() => {
+      worker.events.on('response:mocked', () => saveSandbox(localStorage))
       onSmsSent((_phone, code) => showSmsNotice(code))
-      window.__sandbox = Object.assign(controls, { im: imSandbox })
+      window.__sandbox = browserControls()
     })
     .catch((error: unknown) => {
       started = undefined

@@ -52,6 +52,19 @@ interface Rule {
 const rules: Rule[] = []
 const callLog: SandboxCall[] = []
 
+/** The rules that can be written down (string matchers; Infinity stands as null in JSON). */
+export function savedRules(): Rule[] {
+  return rules.filter((r) => typeof r.matcher === 'string')
+}
+
+export function restoreRules(saved: unknown): void {
+  if (!Array.isArray(saved)) return
+  for (const r of saved) {
+    if (!isRecord(r) || typeof r.matcher !== 'string' || !isRecord(r.action)) continue
+    rules.push({ ...(r as unknown as Rule), remaining: typeof r.remaining === 'number' ? r.remaining : Infinity })
+  }
+}
+
 const defaultMessages: Record<number, string> = {
   0: 'success',
   401: '请先登录',
