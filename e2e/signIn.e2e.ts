@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, routes, smsCodeOnScreen, startApp } from './support/app'
+import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, smsCodeOnScreen, stackRoutes, startApp, topRoute } from './support/app'
 
 const merchants = [
   { who: 'the logistics merchant', phone: '13800138001', lands: routes.logistics },
@@ -10,6 +10,7 @@ const merchants = [
 
 journey.for(merchants)('sign-in of $who by SMS code, then the entrance takes over', async ({ phone, lands }, { page }) => {
   const log = consoleLog(page)
+  await exposePageStack(page)
   await startApp(page)
   await page.getByText('登录', { exact: true }).tap()
   await expectTopRoute(page, routes.login)
@@ -57,13 +58,17 @@ journey.for(merchants)('sign-in of $who by SMS code, then the entrance takes ove
   const userId = await page.evaluate((p) => window.__sandbox!.state.users.find((u: { phone: string }) => u.phone === p)!.id, phone)
   expect(report.body).toEqual({ userId, provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' })
 
-  // a restart keeps the sign-in: the entry page relaunches the entrance, which asks for the user with the stored token
+  // a restart keeps the sign-in: the entry page relaunches the entrance, which asks for the user with the
+  // stored token and routes the merchant by kind again
+  const redirects = () => log.filter((l) => l.includes(`redirectTo:fail page "${lands}"`)).length
+  const redirectsBefore = redirects()
   await page.reload()
   await page.waitForFunction(() => !!window.__sandbox)
-  await expectTopRoute(page, routes.entrance)
   await expect
     .poll(() => callsTo(page, '/merchant_api/v1/me').then((calls) => calls.map((c) => c.headers.authorization)))
     .toContain(`Bearer ${token}`)
+  await expect.poll(async () => (await topRoute(page)) === lands || redirects() > redirectsBefore, { timeout: 15_000 }).toBe(true)
+  expect(await stackRoutes(page)).toEqual([routes.entrance])
 })
 
 journey('a rejected sign-in shows the server message as text and keeps the fields', async ({ page }) => {
