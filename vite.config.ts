@@ -4,8 +4,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPlugin } from './scripts/postcss-rpx'
-import SummaryReporter from './scripts/summary-reporter'
+import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import SummaryReporter from './scripts/summary-reporter.ts'
 
 export default defineConfig({
   plugins: [

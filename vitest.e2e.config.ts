@@ -1,6 +1,6 @@
 // Browser journeys against the production build in dist/, served by `vite preview`.
 import { defineConfig } from 'vitest/config'
-import SummaryReporter from './scripts/summary-reporter'
+import SummaryReporter from './scripts/summary-reporter.ts'
 
 export default defineConfig({
   test: {
