@@ -1,7 +1,7 @@
 // Sign-in of the sandbox platform: SMS codes, tokens, the user record and IM credentials.
 import dayjs from 'dayjs'
 import type { ImCredentials, UserInfo } from '@/types'
-import { nextId, state, type SandboxUser } from './state'
+import { nextId, sandboxUser, state, type SandboxUser } from './state'
 
 export interface SandboxAccount {
   phone: string
@@ -65,22 +65,13 @@ export function findUserByPhone(phone: string): SandboxUser | undefined {
 
 /** A first sign-in registers the number as a user who has not chosen a store type. */
 export function registerUser(phone: string): SandboxUser {
-  const u: SandboxUser = {
+  const u = sandboxUser({
     id: nextId(),
     nickname: `用户${phone.slice(-4)}`,
     phone,
     avatar: '',
-    role_type: 0,
-    merchant_audit_status: 0,
-    store_audit_status: -1,
     created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    im: false,
-    lian_status: 0,
-    qualification_status: 1,
-    category_prompt_status: 4,
-    real_info: { is_verify: 0, real_name: '', id_no: '' },
-    deactivated: false,
-  }
+  })
   state.users.push(u)
   return u
 }

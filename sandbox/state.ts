@@ -322,7 +322,8 @@ export interface SandboxState {
 
 const img = (label: string) => `/sandbox/files/img/${encodeURIComponent(label)}.svg`
 
-const user = (u: Partial<SandboxUser> & Pick<SandboxUser, 'id' | 'nickname' | 'phone'>): SandboxUser => ({
+/** A user record with the platform's defaults for everything not given. */
+export const sandboxUser = (u: Partial<SandboxUser> & Pick<SandboxUser, 'id' | 'nickname' | 'phone'>): SandboxUser => ({
   avatar: img(u.nickname),
   role_type: 0,
   merchant_audit_status: 0,
@@ -339,14 +340,14 @@ const user = (u: Partial<SandboxUser> & Pick<SandboxUser, 'id' | 'nickname' | 'p
 
 function seedUsers(): SandboxUser[] {
   return [
-    user({
+    sandboxUser({
       id: 1001, nickname: '王建国', phone: '13800138001', role_type: 1, merchant_audit_status: 2, im: true, lian_status: 2,
       real_info: { is_verify: 1, real_name: '王建国', id_no: '330106********2315' },
     }),
-    user({ id: 1002, nickname: '林晓雯', phone: '15900159002', role_type: 2, store_audit_status: 1, im: true, lian_status: 2 }),
-    user({ id: 1003, nickname: '用户6003', phone: '18600186003', created_at: '2025-06-01 20:41:00' }),
-    user({ id: 1004, nickname: '陈志强', phone: '13700137004', role_type: 1, merchant_audit_status: 1 }),
-    user({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
+    sandboxUser({ id: 1002, nickname: '林晓雯', phone: '15900159002', role_type: 2, store_audit_status: 1, im: true, lian_status: 2 }),
+    sandboxUser({ id: 1003, nickname: '用户6003', phone: '18600186003', created_at: '2025-06-01 20:41:00' }),
+    sandboxUser({ id: 1004, nickname: '陈志强', phone: '13700137004', role_type: 1, merchant_audit_status: 1 }),
+    sandboxUser({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
   ]
 }
 

@@ -1,4 +1,4 @@
-// The picture of an order line: its specification's picture when it has a specification.
+// The picture of an order line: the picture of its chosen spec option when it has one.
 export interface SkuImageSource {
   mainImage?: string | null
   specImage?: string | null
