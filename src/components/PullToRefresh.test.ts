@@ -39,6 +39,14 @@ describe('PullToRefresh', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it('ignores pulls when the page binds neither the flag nor a refresh', async () => {
+    const wrapper = mount(PullToRefresh, { slots: { default: '<p>欢迎</p>' } })
+    await pull(wrapper, 300)
+    expect(flagEvents(wrapper)).toEqual([])
+    expect(wrapper.emitted('refresh')).toBeUndefined()
+    expect(indicatorText(wrapper)).toBe('')
+  })
+
   it('shows its content and an empty indicator while idle', () => {
     const { wrapper } = mountBound()
     expect(wrapper.get('.orders').text()).toBe('订单一')
