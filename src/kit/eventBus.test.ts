@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once } from './eventBus'
+import { $emit, $off, $on, $once, onEvent } from './eventBus'
 
 const NAME = 'flushListPage'
 
@@ -63,5 +63,31 @@ describe('event bus', () => {
     $emit(NAME)
     $emit(NAME)
     expect(calls).toEqual(['first', 'second', 'second'])
+  })
+})
+
+describe('onEvent', () => {
+  it('removes exactly its own handler when its component goes', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent, h } = await import('vue')
+    const mine = vi.fn()
+    const other = vi.fn()
+    $on(NAME, other)
+    const wrapper = mount(defineComponent({ setup() { onEvent(NAME, mine); return () => h('i') } }))
+    $emit(NAME, 1)
+    wrapper.unmount()
+    $emit(NAME, 2)
+    expect(mine.mock.calls).toEqual([[1]])
+    expect(other.mock.calls).toEqual([[1], [2]])
+  })
+
+  it('returns a stop that ends only that subscription of a shared handler', () => {
+    const handler = vi.fn()
+    const stopFirst = onEvent(NAME, handler)
+    onEvent(NAME, handler)
+    stopFirst()
+    stopFirst()
+    $emit(NAME)
+    expect(handler).toHaveBeenCalledTimes(1)
   })
 })

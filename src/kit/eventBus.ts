@@ -1,5 +1,6 @@
 // App-wide event bus between pages.
 import mitt from 'mitt'
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 export type EventHandler = (payload?: any) => void
 
@@ -49,4 +50,22 @@ function forgetWrapper(name: string, handler: EventHandler, wrapper: EventHandle
   const left = (byHandler?.get(handler) ?? []).filter((w) => w !== wrapper)
   if (left.length) byHandler?.set(handler, left)
   else byHandler?.delete(handler)
+}
+
+/**
+ * Listens to `name`; inside a component (or any effect scope) exactly this handler is removed when it ends.
+ * Returns the stop, for an earlier end.
+ */
+export function onEvent(name: string, handler: EventHandler): () => void {
+  // a fresh wrapper per call, so a stop never removes a second subscription of the same handler
+  const own: EventHandler = (payload) => handler(payload)
+  bus.on(name, own)
+  let stopped = false
+  const stop = () => {
+    if (stopped) return
+    stopped = true
+    bus.off(name, own)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  return stop
 }

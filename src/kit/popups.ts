@@ -5,12 +5,12 @@ import { getActivePageStack } from './pageStack'
 import { openPopup } from './stackCore'
 
 /** Call in a pop-up component's setup: while `visible` is true the pop-up counts as open on its page. */
-export function usePopupBackClose(visible: Ref<boolean>, close: () => void): void {
+export function usePopupBackClose(visible: Ref<boolean>, close: () => void, enabled: () => boolean = () => true): void {
   const page = injectPage()
   if (!page) return
   let remove: (() => void) | null = null
   const stop = watch(
-    visible,
+    () => visible.value && enabled(),
     (open) => {
       if (open && !remove) remove = openPopup(page, close)
       else if (!open && remove) {

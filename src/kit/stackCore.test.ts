@@ -251,10 +251,11 @@ describe('hooks registered after the page loaded', () => {
 
 describe('back key', () => {
   it.each([
-    { case: 'onBackPress answering true keeps the page, pop-up and all', keep: true, popups: 1, result: 'kept', routes: ['A', 'B'], closed: [] },
-    { case: 'the topmost open pop-up closes and the page stays', keep: false, popups: 2, result: 'popup', routes: ['A', 'B'], closed: ['popup 2'] },
-    { case: 'without pop-ups the page goes back', keep: false, popups: 0, result: 'back', routes: ['A'], closed: [] },
-  ])('$case', async ({ keep, popups, result, routes, closed }) => {
+    { case: 'the topmost open pop-up closes before the page is asked', keep: true, popups: 2, result: 'popup', routes: ['A', 'B'], closed: ['popup 2'], asked: false },
+    { case: 'onBackPress answering true keeps the page', keep: true, popups: 0, result: 'kept', routes: ['A', 'B'], closed: [], asked: true },
+    { case: 'the topmost open pop-up closes and the page stays', keep: false, popups: 2, result: 'popup', routes: ['A', 'B'], closed: ['popup 2'], asked: false },
+    { case: 'without pop-ups the page goes back', keep: false, popups: 0, result: 'back', routes: ['A'], closed: [], asked: true },
+  ])('$case', async ({ keep, popups, result, routes, closed, asked }) => {
     const h = harness()
     await h.at('A', 'B')
     const page = h.stack.top()!
@@ -263,7 +264,8 @@ describe('back key', () => {
     const onBackPress = vi.fn(() => keep)
     attachHook(page, 'onBackPress', onBackPress)
     expect(await h.stack.pressBack()).toBe(result)
-    expect(onBackPress).toHaveBeenCalledWith({ from: 'backbutton' })
+    if (asked) expect(onBackPress).toHaveBeenCalledWith({ from: 'backbutton' })
+    else expect(onBackPress).not.toHaveBeenCalled()
     expect(h.routes()).toEqual(routes)
     expect(closes).toEqual(closed)
   })

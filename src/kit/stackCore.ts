@@ -328,8 +328,9 @@ export function createPageStack(options: PageStackOptions): PageStack {
   async function pressBack(): Promise<BackResult> {
     if (pending > 0) return 'busy'
     const page = top()
-    if (page && backPressKeeps(page)) return 'kept'
+    // an open pop-up goes first; only then may the page keep itself
     if (page && closeTopPopup(page)) return 'popup'
+    if (page && backPressKeeps(page)) return 'kept'
     if (records.length > 1) {
       await navigateBack()
       return 'back'

@@ -1,0 +1,64 @@
+/* eslint-disable vue/one-component-per-file -- small fixture pages of the test */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import type { PageEntry } from '@/config/types'
+import PageHost from './PageHost.vue'
+import KitPopup from './KitPopup.vue'
+import { getActivePageStack, getCurrentPages, navigateTo } from './pageStack'
+import { onBackPress } from './lifecycle'
+
+vi.mock('./device', () => ({ setStatusBarStyle: vi.fn() }))
+
+const log: string[] = []
+const open = ref(false)
+
+const PageA = defineComponent({
+  setup() {
+    onBackPress(() => { log.push('A:onBackPress') })
+    return () => h('div', [
+      h(KitPopup, {
+        show: open.value,
+        'onUpdate:show': (v: boolean) => { open.value = v; log.push(`popup:${v}`) },
+      }, { default: () => h('p', { class: 'in-popup' }, 'inside') }),
+    ])
+  },
+})
+const PageB = defineComponent({ setup: () => () => h('div', 'B') })
+
+const table: PageEntry[] = [
+  { route: 'pages/A', style: { navigationStyle: 'custom' }, entry: true },
+  { route: 'pages/B', style: { navigationStyle: 'custom' } },
+]
+const components = { 'pages/A': PageA, 'pages/B': PageB } as Record<string, Component>
+const pages = { has: (r: string) => r in components, load: async (r: string) => components[r] }
+
+let wrapper: VueWrapper | null = null
+const pressBack = () => getActivePageStack()!.pressBack()
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  open.value = false
+  log.length = 0
+})
+
+async function host() {
+  wrapper = mount(PageHost, { props: { table, entry: '/pages/A', pages, animate: false }, attachTo: document.body })
+  await vi.waitFor(() => expect(wrapper!.findAll('.page-frame')).toHaveLength(1))
+}
+
+describe('KitPopup', () => {
+  it('renders inside its page frame and is the first thing the back key closes', async () => {
+    await host()
+    await navigateTo('/pages/B')
+    expect(await pressBack()).toBe('back')
+    open.value = true
+    await vi.waitFor(() => expect(wrapper!.find('.page-frame .in-popup').exists()).toBe(true))
+    expect(await pressBack()).toBe('popup')
+    expect(log).toEqual(['popup:false'])
+    expect(open.value).toBe(false)
+    expect(await pressBack()).toBe('exit')
+    expect(log).toEqual(['popup:false', 'A:onBackPress'])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})
