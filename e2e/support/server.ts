@@ -1,5 +1,6 @@
 // Serves dist/ with `vite preview` on a free local port for the journeys, and stops it afterwards.
 import { existsSync } from 'node:fs'
+import { isAbsolute } from 'node:path'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { preview, type PreviewServer } from 'vite'
@@ -26,14 +27,18 @@ function freePort(): Promise<number> {
   })
 }
 
+// E2E_DIST names another build folder, so that builds made side by side do not overwrite each other
+const outDir = process.env.E2E_DIST || 'dist'
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(`${root}dist/index.html`)) {
-    throw new Error('dist/ has no build: run `vite build` before the journeys')
+  if (!existsSync(`${isAbsolute(outDir) ? '' : root}${outDir}/index.html`)) {
+    throw new Error(`${outDir}/ has no build: run \`vite build\` before the journeys`)
   }
   const port = await freePort()
   const server: PreviewServer = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   })
   project.provide('baseURL', `http://127.0.0.1:${port}`)
