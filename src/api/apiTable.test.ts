@@ -167,6 +167,15 @@ const rows: Row[] = [
   ['fetchActivityAuditPage', () => api.fetchActivityAuditPage(probe), 'GET', 'local', '/storeChainActivitys/toAuditActivityPage', 'json', false, probe],
   ['fetchFranchisePageByBrand', () => api.fetchFranchisePageByBrand(probe), 'GET', 'local', '/storeChainFranchiseInfo/PageByBrand', 'json', false, probe],
   ['auditActivityApplication', () => api.auditActivityApplication(probe), 'POST', 'local', '/storeChainFranchiseActivityApplies/auditActivity', 'json', false, probe],
+  // logistics after-sale cases
+  ['fetchAftersaleOrders', () => api.fetchAftersaleOrders(probe), 'GET', 'shop', '/merchant_api/v1/reverse/orders/index', 'form', false, probe],
+  ['fetchAftersaleInfo', () => api.fetchAftersaleInfo({ id: 9 }), 'GET', 'shop', '/merchant_api/v1/reverse/orders/info', 'form', false, { id: '9' }],
+  ['submitAftersaleRefund', () => api.submitAftersaleRefund({ id: 9, refund_amount: '12.50' }), 'POST', 'shop', '/merchant_api/v1/reverse/orders/refund/submit', 'form', false, { id: '9', refund_amount: '12.50' }],
+  ['refuseAftersaleRefund', () => api.refuseAftersaleRefund({ id: 9, refuse_reason: '已发货' }), 'POST', 'shop', '/merchant_api/v1/reverse/orders/refund/refuse', 'form', false, { id: '9', refuse_reason: '已发货' }],
+  ['refuseAftersaleAudit', () => api.refuseAftersaleAudit({ id: 9, refuse_reason: '已发货' }), 'POST', 'shop', '/merchant_api/v1/reverse/orders/audit/refuse', 'form', false, { id: '9', refuse_reason: '已发货' }],
+  ['passAftersaleAudit', () => api.passAftersaleAudit(probe), 'POST', 'shop', '/merchant_api/v1/reverse/orders/audit/pass', 'form', false, probe],
+  ['fetchHarvestAddress', () => api.fetchHarvestAddress({ goods_id: 3 }), 'GET', 'shop', '/merchant_api/v1/reverse/orders/merchantStoreHarvestAddress', 'form', false, { goods_id: '3' }],
+  ['uploadAftersaleVoucher', () => api.uploadAftersaleVoucher({ images: ['a.png'], reason_desc: '说明', after_sale_id: '9' }), 'POST', 'shop', '/merchant_api/v1/reverse/orders/uploadVoucher', 'json', false, { images: ['a.png'], reason_desc: '说明', after_sale_id: '9' }],
   // reviews and reports
   ['fetchStoreCommentInfo', () => api.fetchStoreCommentInfo(probe), 'POST', 'local', '/storesComment/info', 'json', false, probe],
   ['addStoreReport', () => api.addStoreReport(probe), 'POST', 'local', '/stores/addReport', 'json', false, probe],
