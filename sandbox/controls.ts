@@ -2,6 +2,7 @@
 import { issueToken, lastSmsCode, sandboxAccounts } from './accounts'
 import { isRecord } from './http'
 import { resetSandboxState, state, type SandboxState } from './state'
+import { setDeadline } from './seed/localAftersales'
 
 export type PathMatcher = string | RegExp
 
@@ -160,6 +161,12 @@ export const controls = {
     if (!record) throw new Error(`no sandbox ${kind} with ${idKey} ${id}`)
     mergePatch(record, patch)
     return record
+  },
+  /** Moves a local after-sale case so that the platform refunds it on its own `seconds` from now. */
+  setLocalAftersaleDeadline(aftersaleOrderId: number | string, seconds: number): void {
+    const c = state.localAftersales.find((a) => String(a.aftersaleOrderId) === String(aftersaleOrderId))
+    if (!c) throw new Error(`no sandbox localAftersale with aftersaleOrderId ${aftersaleOrderId}`)
+    setDeadline(c, seconds)
   },
   get state(): SandboxState {
     return state

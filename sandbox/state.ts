@@ -1,4 +1,5 @@
 // The sandbox platform's records: every seeded account, store, goods and order lives here.
+import { seedLocalAftersales, type LocalAftersale } from './seed/localAftersales'
 
 export interface SandboxUser {
   id: number
@@ -264,19 +265,7 @@ export interface LocalOrder {
   storeOrderItemDTO: LocalOrderItem
 }
 
-export interface LocalAftersale {
-  aftersaleOrderId: number
-  aftersaleNo: string
-  orderId: number
-  aftersaleDisplayStatus: string
-  applicationTime: string
-  aftersaleReason: string
-  /** yuan */
-  refundAmount: string
-  refundTime: string
-  finishTime: string
-  remark: string
-}
+export type { LocalAftersale } from './seed/localAftersales'
 
 export interface GoodsGroup {
   groupId: number
@@ -535,9 +524,6 @@ function seedState(): SandboxState {
   const orders = seedOrders(goods)
   const localGoods = seedLocalGoods()
   const localOrders = seedLocalOrders(localGoods)
-  localOrders[1].aftersaleOrderId = 6601
-  localOrders[1].aftersaleNo = 'SA202506166601'
-  localOrders[1].aftersaleDisplayStatus = 'INIT'
   return {
     users: seedUsers(),
     merchantStores: seedMerchantStores(),
@@ -568,13 +554,7 @@ function seedState(): SandboxState {
     ],
     localGoods,
     localOrders,
-    localAftersales: [
-      {
-        aftersaleOrderId: 6601, aftersaleNo: 'SA202506166601', orderId: localOrders[1].id, aftersaleDisplayStatus: 'INIT',
-        applicationTime: '2025-06-16 09:12:00', aftersaleReason: '计划有变，暂时无法到店', refundAmount: (localOrders[1].payAmount / 100).toFixed(2),
-        refundTime: '', finishTime: '', remark: '',
-      },
-    ],
+    localAftersales: seedLocalAftersales(localOrders, img),
     goodsGroups: [
       { groupId: 5001, storeId: 3001, groupName: '默认分组', isDefault: true, sort: 0 },
       { groupId: 5002, storeId: 3001, groupName: '招牌饮品', isDefault: false, sort: 1 },

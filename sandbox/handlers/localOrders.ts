@@ -4,6 +4,7 @@ import { localStoreOf } from '../accounts'
 import { fail, given, includesText, num, ok, paginate, sameId, type Params } from '../http'
 import { local } from '../routes'
 import { state, type LocalAftersale, type LocalOrder, type SandboxUser } from '../state'
+import { autoApproveHours, countDownOf, settleOverdue, timeText } from '../seed/localAftersales'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const yuan = (cents: number) => (cents / 100).toFixed(2)
@@ -27,25 +28,58 @@ function orderMatches(o: LocalOrder, params: Params): boolean {
 
 function aftersaleView(a: LocalAftersale) {
   const o = state.localOrders.find((x) => x.id === a.orderId)
+  const item = o?.storeOrderItemDTO
+  const countDown = countDownOf(a)
+  const chain = o?.source === 3 || o?.source === 4
   return {
-    ...a,
-    isAvailableRefund: a.aftersaleDisplayStatus === 'INIT',
+    aftersaleOrderId: a.aftersaleOrderId,
+    aftersaleNo: a.aftersaleNo,
+    aftersaleDisplayStatus: a.aftersaleDisplayStatus,
+    isAvailableRefund: a.aftersaleDisplayStatus === 'INIT' && countDown > 0,
     source: o?.source ?? 1,
-    storeRealRefundAmount: a.refundAmount,
+    applicationTime: timeText(a.appliedAt),
+    aftersaleReason: a.aftersaleReason,
+    refundAmount: a.refundAmount,
+    storeRealRefundAmount: a.storeRealRefundAmount,
     buyerPhone: o?.phone ?? '',
-    itemSimpleDTO: o ? { goodsName: o.storeOrderItemDTO.goodsName, goodsPrice: o.storeOrderItemDTO.goodsPrice, goodsNum: o.storeOrderItemDTO.goodsNum, mainImage: o.storeOrderItemDTO.mainImage, specificationName: '' } : null,
-    countDown: a.aftersaleDisplayStatus === 'INIT' ? Math.max(0, dayjs(a.applicationTime).add(48, 'hour').diff(dayjs(), 'second')) : 0,
+    itemSimpleDTO: item
+      ? { goodsName: item.goodsName, specificationName: item.specificationName, goodsPrice: item.goodsPrice, goodsNum: item.goodsNum, mainImage: item.mainImage, specImage: item.specImage }
+      : null,
+    countDown,
     serviceCharge: o ? yuan(o.serviceCharge) : '0.00',
-    brandStoreId: null,
+    brandStoreId: chain ? o?.storeId ?? null : null,
+    orderId: a.orderId,
     orderNo: o?.orderNo ?? '',
+    refundTime: a.refundTime,
+    finishTime: a.finishTime,
     storeOrderSimpleDTO: o ? { userName: o.nickName, userPhone: o.phone, payPrice: yuan(o.payAmount) } : null,
-    negotiationRecordDTOList: [{ title: '买家发起退款申请', content: a.aftersaleReason, createTime: a.applicationTime }],
+    negotiationRecordDTOList: a.records.map((r) => ({ ...r, imageList: [...r.imageList] })),
   }
 }
 
+/** The store's cases, newest application first; a waiting case past its deadline is refunded on the way. */
 const aftersalesOf = (user: SandboxUser) => {
   const ids = new Set(ordersOf(user).map((o) => o.id))
-  return state.localAftersales.filter((a) => ids.has(a.orderId))
+  const own = state.localAftersales.filter((a) => ids.has(a.orderId))
+  for (const a of own) settleOverdue(a, state.localOrders.find((o) => o.id === a.orderId))
+  return own.sort((x, y) => y.appliedAt - x.appliedAt)
+}
+
+const aftersaleSearchKeys = ['aftersaleNo', 'goodsName', 'goodsCode'] as const
+
+function aftersaleMatches(a: LocalAftersale, params: Params): boolean {
+  if (given(params.aftersaleDisplayStatus) && a.aftersaleDisplayStatus !== params.aftersaleDisplayStatus) return false
+  const o = state.localOrders.find((x) => x.id === a.orderId)
+  const searched = aftersaleSearchKeys.find((k) => given(params[k]))
+  if (searched) {
+    const field = { aftersaleNo: a.aftersaleNo, goodsName: o?.storeOrderItemDTO.goodsName, goodsCode: o?.storeOrderItemDTO.goodsId }[searched]
+    return includesText(field, params[searched])
+  }
+  const day = timeText(a.appliedAt).slice(0, 10)
+  if (given(params.startDate) && day < String(params.startDate)) return false
+  if (given(params.endDate) && day > String(params.endDate)) return false
+  if (given(params.source) && !sameId(o?.source, params.source)) return false
+  return true
 }
 
 export const localOrderHandlers = [
@@ -125,38 +159,43 @@ export const localOrderHandlers = [
   }),
 
   local.get('/app/store/order/aftersale/pageList', ({ user, params }) => {
-    const rows = aftersalesOf(user).filter((a) => !given(params.aftersaleDisplayStatus) || a.aftersaleDisplayStatus === params.aftersaleDisplayStatus)
-    const page = paginate(rows, params)
+    const page = paginate(aftersalesOf(user).filter((a) => aftersaleMatches(a, params)), params)
     return ok({ ...page, list: page.list.map(aftersaleView) })
   }),
 
   local.get('/app/store/order/aftersale/count', ({ user }) => {
     const rows = aftersalesOf(user)
     const count = (s: string) => rows.filter((a) => a.aftersaleDisplayStatus === s).length
-    return ok({ INIT: count('INIT'), REFUNDING: count('REFUNDING'), REFUND_SUCCESS: count('REFUND_SUCCESS'), ALL: rows.length })
+    return ok({ refundingCount: count('INIT'), refundSuccessCount: count('REFUND_SUCCESS'), totalCount: rows.length })
   }),
 
   local.get('/app/store/order/aftersale/detail', ({ user, params }) => {
-    const a = aftersalesOf(user).find((x) => sameId(x.aftersaleOrderId, params.aftersaleOrderId ?? params.id))
+    const a = aftersalesOf(user).find((x) => sameId(x.aftersaleOrderId, params.aftersaleOrderId))
     return a ? ok(aftersaleView(a)) : fail(400, '售后单不存在')
   }),
 
-  local.get('/store/order/aftersale/autoApproveConfig', () => ok({ autoApproveHours: 48 })),
+  local.get('/store/order/aftersale/autoApproveConfig', () => ok(autoApproveHours)),
 
   local.put('/app/store/order/aftersale/audit', ({ user, params }) => {
     const a = aftersalesOf(user).find((x) => sameId(x.aftersaleOrderId, params.aftersaleOrderId))
     if (!a) return fail(400, '售后单不存在')
-    if (a.aftersaleDisplayStatus !== 'INIT') return fail(400, '当前售后状态不可操作')
+    if (a.aftersaleDisplayStatus !== 'INIT') return fail(400, '售后单状态已变更')
+    const store = localStoreOf(user)
     const o = state.localOrders.find((x) => x.id === a.orderId)
+    const current = a.records[0] ?? {}
+    const decided = { sellerNickName: store?.storeName ?? '', sellerLogo: store?.storeLogo ?? '', auditTime: now() }
     if (params.auditType === 'APPROVE') {
       a.aftersaleDisplayStatus = 'REFUND_SUCCESS'
-      a.refundTime = now()
+      a.refundTime = decided.auditTime
+      Object.assign(current, decided, { aftersaleStatus: 11, refundStatus: 70 })
       if (o) o.status = 70
     } else if (params.auditType === 'REJECT') {
-      if (!given(params.remark)) return fail(400, '请填写拒绝原因')
+      const remark = String(params.remark ?? '').trim()
+      if (!remark) return fail(400, '请填写拒绝原因')
+      if ([...remark].length > 100) return fail(400, '拒绝原因最多100个字')
       a.aftersaleDisplayStatus = 'AFTER_SALE_REJECTED'
-      a.finishTime = now()
-      a.remark = String(params.remark)
+      a.finishTime = decided.auditTime
+      Object.assign(current, decided, { aftersaleStatus: 12, sellerRemark: remark })
     } else {
       return fail(400, '审核类型错误')
     }
