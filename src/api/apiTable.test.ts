@@ -147,6 +147,10 @@ const rows: Row[] = [
   ['updateAppointmentSetting', () => api.updateAppointmentSetting(probe), 'PUT', 'local', '/store/storeAppointments', 'json', false, probe],
   ['fetchAppointmentSetting', () => api.fetchAppointmentSetting({ storeId: 31, type: 'x' }), 'GET', 'local', '/store/storeAppointments/31', 'form', false, { storeId: '31', type: 'x' }],
   ['auditAftersaleOrder', () => api.auditAftersaleOrder(probe), 'PUT', 'local', '/app/store/order/aftersale/audit', 'json', false, probe],
+  ['fetchAftersaleCount', () => api.fetchAftersaleCount(), 'GET', 'local', '/app/store/order/aftersale/count', 'json', false, {}],
+  ['fetchAftersalePage', () => api.fetchAftersalePage(probe), 'GET', 'local', '/app/store/order/aftersale/pageList', 'json', false, probe],
+  ['fetchAftersaleDetail', () => api.fetchAftersaleDetail({ aftersaleOrderId: 7 }), 'GET', 'local', '/app/store/order/aftersale/detail', 'json', false, { aftersaleOrderId: '7' }],
+  ['fetchAutoApproveConfig', () => api.fetchAutoApproveConfig(), 'GET', 'local', '/store/order/aftersale/autoApproveConfig', 'json', false, {}],
   // brand chain
   ['checkBrandIdentity', () => api.checkBrandIdentity({ storeId: 3 }), 'GET', 'local', '/storeChainBrand/checkBrandIdentity', 'json', true, { storeId: '3' }],
   ['checkFranchiseJoinState', () => api.checkFranchiseJoinState(probe), 'GET', 'local', '/storeChainFranchise/checkFranchiseJoinState', 'json', false, probe],

@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, LocalOrderCounts } from '@/types/apiAnswers'
+import type { AftersaleDecision, LocalAftersaleCounts, LocalAftersaleOrder, LocalAftersalePage } from '@/types/localAftersale'
 
 export function fetchStoreOrderCount(query: ApiPayload): Promise<ApiResponse<LocalOrderCounts>> {
   return request({ url: '/store/storeOrders/getCount', method: 'GET', data: { ...query, isLoad: true }, ...localApiJsonOptions })
@@ -25,6 +26,23 @@ export function fetchAppointmentSetting(query: { storeId: number | string } & Ap
   })
 }
 
-export function auditAftersaleOrder(decision: ApiPayload): Promise<ApiResponse> {
+export function fetchAftersaleCount(): Promise<ApiResponse<LocalAftersaleCounts | null>> {
+  return request({ url: '/app/store/order/aftersale/count', method: 'GET', ...localApiJsonOptions })
+}
+
+export function fetchAftersalePage(query: ApiPayload): Promise<ApiResponse<LocalAftersalePage | null>> {
+  return request({ url: '/app/store/order/aftersale/pageList', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function fetchAftersaleDetail(query: { aftersaleOrderId: number | string }): Promise<ApiResponse<LocalAftersaleOrder | null>> {
+  return request({ url: '/app/store/order/aftersale/detail', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+/** `data`: the hours after which the platform refunds a request the store left undecided. */
+export function fetchAutoApproveConfig(): Promise<ApiResponse<number | string | null>> {
+  return request({ url: '/store/order/aftersale/autoApproveConfig', method: 'GET', ...localApiJsonOptions })
+}
+
+export function auditAftersaleOrder(decision: AftersaleDecision | ApiPayload): Promise<ApiResponse> {
   return request({ url: '/app/store/order/aftersale/audit', method: 'PUT', data: decision, ...localApiJsonOptions })
 }
