@@ -14,6 +14,9 @@ export const sandboxAccounts: SandboxAccount[] = [
   { phone: '18600186003', description: '用户6003: new user who has not chosen a store type (role_type 0)' },
   { phone: '13700137004', description: '陈志强: logistics merchant whose store is under review, no IM' },
   { phone: '15000150005', description: '赵敏: local store merchant without a store yet, no IM' },
+  { phone: '13600136006', description: '周明: logistics merchant who has not sent the store application yet' },
+  { phone: '13500135007', description: '孙丽: logistics merchant whose store application was rejected' },
+  { phone: '13300133008', description: '郑浩: approved logistics merchant (store 郑氏茶叶商行) with a security deposit due, IM on' },
 ]
 
 export const SMS_SENDER = 'Palvoro'

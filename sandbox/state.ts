@@ -1,5 +1,7 @@
 // The sandbox platform's records: every seeded account, store, goods and order lives here.
 import { seedLocalAftersales, type LocalAftersale } from './seed/localAftersales'
+import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerchants'
+import { moreLogisticsOrders } from './seed/logisticsOrders'
 
 export interface SandboxUser {
   id: number
@@ -337,6 +339,7 @@ function seedUsers(): SandboxUser[] {
     sandboxUser({ id: 1003, nickname: '用户6003', phone: '18600186003', created_at: '2025-06-01 20:41:00' }),
     sandboxUser({ id: 1004, nickname: '陈志强', phone: '13700137004', role_type: 1, merchant_audit_status: 1 }),
     sandboxUser({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
+    ...moreLogisticsMerchants(sandboxUser),
   ]
 }
 
@@ -352,6 +355,7 @@ function seedMerchantStores(): MerchantStore[] {
       business_type: 2, needpay_category_margin: '1000.00', paid_category_margin: '0.00', customer_service_name: '陈志强',
       customer_service_phone: '13700137004', city: '宁波市', area: '鄞州区', address: '中山东路1083号',
     },
+    ...moreMerchantStores(img),
   ]
 }
 
@@ -443,7 +447,7 @@ function seedOrders(goods: LogisticsGoods[]): LogisticsOrder[] {
       count: o.items.reduce((n, i) => n + i.goods_num, 0), order_item_ids: o.items.map((i) => i.id),
     })
   }
-  return orders
+  return [...orders, ...moreLogisticsOrders(goods, item)]
 }
 
 function seedAftersales(orders: LogisticsOrder[]): Aftersale[] {

@@ -44,7 +44,7 @@ function orderView(o: LogisticsOrder) {
     },
     commerce_array: [],
     technology_array: o.items.map((i) => ({ goods_name: i.goods_name, rate: '5%', amount: i.items_all_commission })),
-    express: o.express.map((p) => ({ ...p, order_item_goods: o.items.filter((i) => p.order_item_ids.includes(i.id)).map(lineView) })),
+    express: o.express.map((p) => parcelView(o, p)),
     pay: { pay_type: o.pay_type, transaction_id: o.status === 10 || o.status === 0 ? '' : `42000${o.id}2025`, created_at: o.status === 10 ? '' : o.created_at },
     success_time: '',
     close_time: '',
@@ -53,22 +53,52 @@ function orderView(o: LogisticsOrder) {
   }
 }
 
+// The search-by keys of the order list, and the older field names some callers still send.
+function searchFields(o: LogisticsOrder): Record<string, unknown[]> {
+  const orderNo = [o.order_no]
+  const goodsName = o.items.map((i) => i.goods_name)
+  const phone = [o.contact_phone]
+  const name = [o.contact_name]
+  return {
+    orderNo, order_no: orderNo,
+    goodsname: goodsName, goods_name: goodsName,
+    goodsEncode: o.items.map((i) => `G${i.goods_id}`),
+    expressNo: o.express.map((p) => p.express_no),
+    nickname: [o.user.nickname],
+    contactName: name, contact_name: name,
+    contactPhone: phone, contact_phone: phone,
+  }
+}
+
+/** The search and the order-time range both narrow the rows when both are sent. */
 function orderMatches(o: LogisticsOrder, params: Params): boolean {
   if (given(params.key) && given(params.value)) {
-    const value = String(params.value)
-    const fields: Record<string, unknown[]> = {
-      order_no: [o.order_no],
-      goods_name: o.items.map((i) => i.goods_name),
-      contact_phone: [o.contact_phone],
-      contact_name: [o.contact_name],
-    }
+    const fields = searchFields(o)
     const candidates = fields[String(params.key)] ?? Object.values(fields).flat()
-    if (!candidates.some((c) => includesText(c, value))) return false
-  } else if (given(params.start)) {
+    if (!candidates.some((c) => includesText(c, params.value))) return false
+  }
+  if (given(params.start)) {
     const day = o.created_at.slice(0, 10)
     if (day < String(params.start) || (given(params.stop) && day > String(params.stop))) return false
   }
   return true
+}
+
+const newestFirst = (a: LogisticsOrder, b: LogisticsOrder) => b.created_at.localeCompare(a.created_at) || b.id - a.id
+
+/** A parcel's tracking, newest first; the courier's and the depot's phone numbers stand in the text. */
+function trackingOf(parcel: LogisticsOrder['express'][number]) {
+  const at = (minutes: number) => dayjs(parcel.created_at).add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+  return [
+    { time: at(1460), status: `【上海市】快件已到达浦东新区张江营业部，快递员 李师傅（13812345678）正在派送` },
+    { time: at(620), status: '【上海市】快件已到达 上海转运中心' },
+    { time: at(95), status: `【杭州市】${parcel.express_name} 已揽收，快递单号 ${parcel.express_no}，网点电话 0571-88886666` },
+    { time: at(0), status: '【杭州市】商家已发货，等待快递揽收' },
+  ]
+}
+
+function parcelView(o: LogisticsOrder, p: LogisticsOrder['express'][number]) {
+  return { ...p, order_item_goods: o.items.filter((i) => p.order_item_ids.includes(i.id)).map(lineView) }
 }
 
 /** Case counts of the after-sale tabs: waiting for the merchant, for the buyer, and with the platform. */
@@ -134,6 +164,7 @@ export const orderHandlers = [
     const rows = state.orders
       .filter((o) => storeIdsOf(user).includes(o.merchant_store_id))
       .filter((o) => (!given(params.status) || sameId(o.status, params.status)) && orderMatches(o, params))
+      .sort(newestFirst)
     const page = paginate(rows, params)
     return ok({ ...page, list: page.list.map(orderView) })
   }),
@@ -157,15 +188,19 @@ export const orderHandlers = [
       if (!o) return fail(400, '订单不存在')
       if (o.status !== 20) return fail(400, '订单当前状态不可发货')
       const express = (Array.isArray(entry.express_data) ? entry.express_data : [entry.express_data]).filter(isRecord)
+      if (!express.length) return fail(400, '请填写物流信息')
       for (const e of express) {
         if (!given(e.express_no) || !given(e.express_code)) return fail(400, '请填写物流信息')
         const ids = (Array.isArray(e.order_item_ids) ? e.order_item_ids : []).map(Number)
-        const lines = o.items.filter((i) => ids.includes(i.id) && !i.shipped)
-        if (!lines.length || lines.length !== ids.length) return fail(400, '发货商品有误')
-        for (const l of lines) l.shipped = true
+        if (!ids.length) return fail(400, '请选择发货商品')
+        const chosen = o.items.filter((i) => ids.includes(i.id))
+        if (chosen.length !== ids.length) return fail(400, '发货商品有误')
+        if (chosen.some((i) => i.shipped)) return fail(400, '商品已发货，请勿重复发货')
+        if (chosen.some((i) => i.aftersale_id !== null && i.after_sale_refund_status !== 40)) return fail(400, '售后中的商品不可发货')
+        for (const l of chosen) l.shipped = true
         o.express.push({
           id: nextId(), express_code: String(e.express_code), express_name: String(e.express_name ?? ''), express_no: String(e.express_no),
-          count: lines.reduce((n, l) => n + l.goods_num, 0), order_item_ids: lines.map((l) => l.id), created_at: now(),
+          count: chosen.reduce((n, l) => n + l.goods_num, 0), order_item_ids: chosen.map((l) => l.id), created_at: now(),
         })
       }
       if (o.items.every((i) => i.shipped || (i.aftersale_id !== null && i.after_sale_refund_status !== 40))) {
@@ -179,20 +214,22 @@ export const orderHandlers = [
   shop.get('/merchant_api/v1/orders/logistics', ({ user, params }) => {
     const parcel = state.orders.filter((o) => storeIdsOf(user).includes(o.merchant_store_id)).flatMap((o) => o.express).find((p) => sameId(p.id, params.order_express_id))
     if (!parcel) return fail(400, '物流信息不存在')
-    return ok([
-      { time: parcel.created_at, context: `【杭州市】${parcel.express_name} 已揽收，快递单号 ${parcel.express_no}` },
-      { time: parcel.created_at, context: '【杭州市】商家已发货，等待快递揽收' },
-    ])
+    return ok(trackingOf(parcel))
   }),
 
   shop.post('/merchant_api/v1/orders/updateLogistics', ({ user, params }) => {
-    const parcel = state.orders.filter((o) => storeIdsOf(user).includes(o.merchant_store_id)).flatMap((o) => o.express).find((p) => sameId(p.id, params.order_express_id))
-    if (!parcel) return fail(400, '物流信息不存在')
+    const order = state.orders.find((o) => storeIdsOf(user).includes(o.merchant_store_id) && o.express.some((p) => sameId(p.id, params.order_express_id)))
+    const parcel = order?.express.find((p) => sameId(p.id, params.order_express_id))
+    if (!order || !parcel) return fail(400, '物流信息不存在')
     if (!given(params.express_no)) return fail(400, '请填写物流单号')
+    if (!/^[A-Za-z0-9]+$/.test(String(params.express_no))) return fail(400, '物流单号格式不正确')
     parcel.express_no = String(params.express_no)
-    if (given(params.express_name)) parcel.express_name = String(params.express_name)
+    if (given(params.express_name)) {
+      parcel.express_name = String(params.express_name)
+      parcel.express_code = expressCompanies.find((c) => c.name === parcel.express_name)?.code ?? parcel.express_code
+    }
     if (given(params.express_code)) parcel.express_code = String(params.express_code)
-    return ok(null, '修改成功')
+    return ok(parcelView(order, parcel), '修改成功')
   }),
 
   shop.get('/merchant_api/v1/orders/order_amount_display', ({ params }) => {
@@ -310,7 +347,7 @@ export const orderHandlers = [
     return ok(null, '操作成功')
   }),
 
-  shop.get('/merchant_api/v1/reverse/orders/logistics', () => ok([{ time: now(), context: '买家已寄回商品，等待快递揽收' }])),
+  shop.get('/merchant_api/v1/reverse/orders/logistics', () => ok([{ time: now(), status: '买家已寄回商品，等待快递揽收' }])),
 
   shop.get('/merchant_api/v1/reverse/orders/merchantStoreHarvestAddress', ({ user }) => {
     const s = merchantStoresOf(user)[0]
