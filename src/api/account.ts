@@ -1,6 +1,7 @@
-// Sign-in, the signed-in user and the shop-wide counts that the store and the entrance load.
+// Sign-in, the signed-in user, the shop-wide counts that the store and the entrance load, and the merchant's own pages.
 import { localApiJsonOptions, request } from './request'
-import type { ApiResponse, HomeDefaults, MerchantStoreStatus, UserInfo } from '@/types'
+import type { ApiResponse, HomeDefaults, MerchantStoreStatus, Paged, UserInfo, VersionInfo } from '@/types'
+import type { AboutUsData, FeedbackPayload, FeedbackQuery, FeedbackRecord, FeedbackType, GroupJoinData } from '@/types/mine'
 import type {
   ApiPayload,
   LianStatusData,
@@ -53,4 +54,29 @@ export function fetchLianStatus(): Promise<ApiResponse<LianStatusData>> {
 /** Records the merchant kind chosen (`role_type`). */
 export function updateRoleType(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/merchant_api/v1/updateRoleType', method: 'POST', data: payload })
+}
+
+/** The newest app version; `app_type` 1 on iOS, 0 otherwise. Asked in the background, so no loading mask. */
+export function fetchAppVersion(payload: { app_type: 0 | 1 }): Promise<ApiResponse<VersionInfo | null>> {
+  return request({ url: '/merchant_api/v1/appVersion', method: 'GET', data: { ...payload, isLoad: true } })
+}
+
+export function fetchGroupJoinInit(): Promise<ApiResponse<GroupJoinData>> {
+  return request({ url: '/merchant_api/v1/groupJoin/init', method: 'GET' })
+}
+
+export function fetchAboutUs(): Promise<ApiResponse<AboutUsData>> {
+  return request({ url: '/merchant_api/v1/aboutUs', method: 'GET' })
+}
+
+export function fetchFeedbackTypes(): Promise<ApiResponse<FeedbackType[]>> {
+  return request({ url: '/merchant_api/v1/feedback/subtypeList', method: 'GET' })
+}
+
+export function storeFeedback(payload: FeedbackPayload): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/feedback/store', method: 'POST', data: payload })
+}
+
+export function fetchFeedbackPage(query: FeedbackQuery): Promise<ApiResponse<Paged<FeedbackRecord>>> {
+  return request({ url: '/merchant_api/v1/feedback/index', method: 'GET', data: query })
 }
