@@ -94,7 +94,10 @@ describe('TaskQueue', () => {
     expect(q.isProcessing).toBe(true)
   })
 
-  it('init empties the queue; the old task settling later still starts the next one', async () => {
+  it.each([
+    ['resolves', (d: Deferred) => d.resolve()],
+    ['rejects', (d: Deferred) => d.reject('late')],
+  ])('after init, a task from before that %s starts nothing and leaves the newer task running alone', async (_label, settleStale) => {
     const log: string[] = []
     const q = new TaskQueue()
     const stale = deferredTask(log, 'stale')
@@ -112,10 +115,30 @@ describe('TaskQueue', () => {
     q.addTask(after.task)
     expect(log).toEqual(['stale', 'fresh'])
 
-    // the stale end clears the busy mark and starts the next task beside the running one
-    stale.resolve()
+    settleStale(stale)
+    await settle()
+    expect(log).toEqual(['stale', 'fresh'])
+    expect(q.isProcessing).toBe(true)
+    expect(q.queue).toHaveLength(1)
+
+    fresh.resolve()
     await settle()
     expect(log).toEqual(['stale', 'fresh', 'after'])
     expect(dropped.started()).toBe(false)
+  })
+
+  it('after init with nothing new queued, the old task settling leaves the queue idle', async () => {
+    const log: string[] = []
+    const q = new TaskQueue()
+    const stale = deferredTask(log, 'stale')
+    q.addTask(stale.task)
+    q.init()
+    stale.resolve()
+    await settle()
+    expect(q.isProcessing).toBe(false)
+
+    const next = deferredTask(log, 'next')
+    q.addTask(next.task)
+    expect(log).toEqual(['stale', 'next'])
   })
 })

@@ -4,9 +4,12 @@ export type QueueTask = () => Promise<unknown>
 export class TaskQueue {
   queue: QueueTask[] = []
   isProcessing = false
+  // raised by init(): a task started before it may still settle, but it no longer owns the queue
+  private generation = 0
 
-  /** Empties the queue; a task that is running is not stopped. */
+  /** Empties the queue; a task that is running is not stopped, its end is simply ignored. */
   init(): void {
+    this.generation += 1
     this.queue = []
     this.isProcessing = false
   }
@@ -24,6 +27,7 @@ export class TaskQueue {
   processQueue(): void {
     if (this.isProcessing || this.queue.length === 0) return
     const task = this.queue.shift() as QueueTask
+    const generation = this.generation
     this.isProcessing = true
     let running: Promise<unknown>
     try {
@@ -36,8 +40,9 @@ export class TaskQueue {
         () => console.log('任务执行完成'),
         (reason: unknown) => console.log('任务执行失败:', reason),
       )
-      // a task that outlived init() still hands over to the next one when it settles
+      // init() --> a newer task runs --> the old task settles: it must not clear the newer one's busy mark
       .finally(() => {
+        if (generation !== this.generation) return
         this.isProcessing = false
         this.processQueue()
       })
