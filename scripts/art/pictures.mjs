@@ -323,4 +323,12 @@ export const pictures = {
   'm-un-select.png': icon(40, `<circle cx="20" cy="20" r="16" fill="none" stroke="#C8C9CC" stroke-width="2.5"/>`),
   'login/checked.png': icon(32, `<rect x="3" y="3" width="26" height="26" rx="7" fill="${BLUE}"/>` + check('M9.5 16.5l4.5 4.5 8.5-9', '#fff', 3)),
   'login/unchecked.png': icon(32, `<rect x="4" y="4" width="24" height="24" rx="6" fill="none" stroke="#C8C9CC" stroke-width="2.4"/>`),
+
+  // dialogs, pickers and check boxes
+  'localStoreSettled/close-icon.png': icon(40, line('M13 13l14 14M27 13L13 27', '#999999', 3)),
+  'selected.png': icon(40, `<rect x="4" y="4" width="32" height="32" rx="8" fill="${BLUE}"/>` + check('M12 20.5l5.5 5.5 10.5-11', '#fff', 3.4)),
+  'localStoreSettled/m-no-checked-icon.png': icon(40, `<rect x="5" y="5" width="30" height="30" rx="7" fill="none" stroke="#C8C9CC" stroke-width="2.5"/>`),
+  'icon-rl.png': icon(32, `<rect x="5" y="7" width="22" height="20" rx="4" fill="none" stroke="#999999" stroke-width="2.4"/>` + line('M5 13h22M11 4v5M21 4v5', '#999999', 2.4) + `<circle cx="12" cy="19" r="1.8" fill="#999999"/><circle cx="20" cy="19" r="1.8" fill="#999999"/>`),
+  'cashier/selected.png': icon(40, `<circle cx="20" cy="20" r="17" fill="#FF5A5F"/>` + check('M12.5 20.5l5 5 10-10', '#fff', 3.4)),
+  'cashier/un-select.png': icon(40, `<circle cx="20" cy="20" r="16" fill="none" stroke="#D9D9D9" stroke-width="2.5"/>`),
 }
