@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_EMBED_URL?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_GEOCODER_URL?: string
+  /** public address of the object store that serves uploaded videos */
+  readonly VITE_VIDEO_PUBLIC_BASE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -14,6 +14,25 @@ function placeholderSvg(label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},55%,82%)"/><text x="120" y="128" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${text}</text></svg>`
 }
 
+// The uploaded objects' bytes live as long as the page; the records of them are in the state.
+const storedObjects = new Map<string, Blob>()
+
+/** The form carries the policy, key id and signature the sandbox issued, and the key lies under the policy's prefix. */
+function policyAllows(form: FormData, key: string): boolean {
+  try {
+    const policy = JSON.parse(atob(String(form.get('policy') ?? ''))) as { conditions?: unknown[][] }
+    const prefix = policy.conditions?.find((c) => c[0] === 'starts-with' && c[1] === '$key')?.[2]
+    return (
+      typeof prefix === 'string' &&
+      key.startsWith(prefix) &&
+      form.get('OSSAccessKeyId') === 'SANDBOX-ACCESS-KEY' &&
+      form.get('Signature') === btoa(`sandbox:${prefix}`)
+    )
+  } catch {
+    return false
+  }
+}
+
 const safeDecode = (s: string) => {
   try {
     return decodeURIComponent(s)
@@ -65,9 +84,20 @@ export const uploadHandlers = [
     const key = String(form.get('key') ?? '')
     const file = form.get('file')
     if (!key || !(file instanceof Blob)) return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400 })
+    if (!policyAllows(form, key)) return new HttpResponse('<Error><Code>AccessDenied</Code></Error>', { status: 403 })
     state.objectUploads.push({ key, size: file.size })
+    storedObjects.set(key, file)
     const status = num(form.get('success_action_status'), 204)
     return new HttpResponse(status === 204 ? null : '', { status })
+  }),
+
+  http.get('*/sandbox/oss/*', async ({ request }) => {
+    const path = new URL(request.url).pathname
+    const { ruled } = await receive(request, 'oss', path)
+    if (ruled) return ruled
+    const object = storedObjects.get(safeDecode(path.replace(/^.*?\/sandbox\/oss\//, '')))
+    if (!object) return new HttpResponse('<Error><Code>NoSuchKey</Code></Error>', { status: 404 })
+    return new HttpResponse(object, { headers: { 'content-type': object.type || 'video/mp4' } })
   }),
 
   http.get('*/sandbox/files/img/:name', async ({ request, params }) => {
