@@ -2,8 +2,14 @@
 import { request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload } from '@/types/apiAnswers'
+import type { HomeBanner } from '@/types/home'
 
 const base = '/merchant_api/v1/promotions'
+
+/** The campaign banners of the logistics home. */
+export function fetchHomeBanners(): Promise<ApiResponse<HomeBanner[]>> {
+  return request({ url: `${base}/get_banner`, method: 'GET' })
+}
 const json = 'application/json' as const
 
 export function fetchCampaignInfo(query: ApiPayload): Promise<ApiResponse> {

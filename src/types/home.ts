@@ -22,3 +22,10 @@ export interface RootTabIcon {
   iconPath: string
   selectedIconPath: string
 }
+
+/** A campaign banner of the logistics home. */
+export interface HomeBanner {
+  merchant_app_banner_image: string
+  /** the campaign a tap opens */
+  campaign_id: number | string
+}
