@@ -331,4 +331,29 @@ export const pictures = {
   'icon-rl.png': icon(32, `<rect x="5" y="7" width="22" height="20" rx="4" fill="none" stroke="#999999" stroke-width="2.4"/>` + line('M5 13h22M11 4v5M21 4v5', '#999999', 2.4) + `<circle cx="12" cy="19" r="1.8" fill="#999999"/><circle cx="20" cy="19" r="1.8" fill="#999999"/>`),
   'cashier/selected.png': icon(40, `<circle cx="20" cy="20" r="17" fill="#FF5A5F"/>` + check('M12.5 20.5l5 5 10-10', '#fff', 3.4)),
   'cashier/un-select.png': icon(40, `<circle cx="20" cy="20" r="16" fill="none" stroke="#D9D9D9" stroke-width="2.5"/>`),
+
+  // uploaders, search and the close marks on pictures
+  'shoppingMall/icon-ljt.png': icon(
+    32,
+    line('M6.5 9h19M13 9V6.5h6V9', '#999999', 2.4) +
+      `<path d="M9 9h14l-1.3 16.2a2.5 2.5 0 0 1-2.5 2.3h-6.4a2.5 2.5 0 0 1-2.5-2.3z" fill="none" stroke="#999999" stroke-width="2.4" stroke-linejoin="round"/>` +
+      line('M14 14v8M18 14v8', '#999999', 2.2),
+  ),
+  'arrow2.png': icon(32, line('M12 8l8 8-8 8', '#999999', 2.6)),
+  'icon_close2.png': icon(24, `<circle cx="12" cy="12" r="10" fill="#C9CDD4"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', '#fff', 2)),
+  'closeSelect.png': icon(32, `<circle cx="16" cy="16" r="14" fill="rgba(0,0,0,0.55)"/>` + line('M11 11l10 10M21 11L11 21', '#fff', 2.6)),
+  'icon_close.png': icon(32, `<circle cx="16" cy="16" r="14" fill="#FF4D4F"/>` + line('M11 16h10', '#fff', 2.8)),
+  'addImg.png': icon(
+    80,
+    `<rect x="1" y="1" width="78" height="78" rx="8" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="1.5" stroke-dasharray="5 4"/>` +
+      line('M40 27v26M27 40h26', '#C8C9CC', 3.5),
+  ),
+  'uploader/add.png': icon(
+    48,
+    `<rect x="8" y="14" width="32" height="24" rx="5" fill="none" stroke="#B8BCC4" stroke-width="2.6"/>` +
+      `<path d="M18 14l2.5-4h7l2.5 4" fill="none" stroke="#B8BCC4" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<circle cx="24" cy="26" r="6" fill="none" stroke="#B8BCC4" stroke-width="2.6"/>`,
+  ),
+  'uploader/imageAdd.png': icon(56, `<circle cx="28" cy="28" r="26" fill="${BLUE}"/>` + line('M28 18v20M18 28h20', '#fff', 3.6)),
+  'uploader/imageClose.png': icon(32, `<circle cx="16" cy="16" r="14" fill="rgba(0,0,0,0.6)"/>` + line('M11 11l10 10M21 11L11 21', '#fff', 2.6)),
 }
