@@ -83,3 +83,8 @@ export function fetchSiteConfig(query: ApiPayload): Promise<ApiResponse> {
 export function recognizeIdCard(query: { imgUrl: string } & ApiPayload): Promise<ApiResponse> {
   return request({ url: '/ocr/id_card/recognize', method: 'GET', data: query, ...localApiJsonOptions })
 }
+
+/** Whether the store has activities, which decides the home's "活动卡" tile. */
+export function fetchHasStoreActivity(query: { storeId: string | number }): Promise<ApiResponse<boolean>> {
+  return request({ url: '/store/storeActivity/isHasActivity', method: 'GET', data: query, ...localApiJsonOptions })
+}
