@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getCurrentPages, navigateBack, redirectTo, showModal } from '@/kit'
+import { getCurrentPages, navigateBack, pressBack, redirectTo, showModal } from '@/kit'
 import { rootStore } from '@/store'
 import Header from './Header.vue'
 
@@ -9,7 +9,11 @@ vi.mock('@/kit', () => ({
   getCurrentPages: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(),
+  showModal: vi.fn(),  // nothing in the way of the back key: no pop-up open, no onBackPress keeping the page
+  pressBack: vi.fn(async (o?: { leave?: () => unknown }) => {
+    await o?.leave?.()
+    return 'back'
+  }),
 }))
 
 vi.mock('@/store', () => ({ rootStore: { state: { userInfor: null as unknown } } }))
@@ -92,6 +96,15 @@ describe('Header', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '检测到有内容已编辑，退出后编辑内容将恢复，是否确认？' })
     expect(navigateBack).toHaveBeenCalledTimes(backs)
     expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each(['popup', 'kept'] as const)('leaves the page alone when the back key is spent (%s)', async (spent) => {
+    vi.mocked(pressBack).mockResolvedValueOnce(spent)
+    vi.mocked(getCurrentPages).mockReturnValue(pages(1))
+    signIn(1)
+    await tapBack({ isStopBack: true })
+    expect(pressBack).toHaveBeenCalledWith({ leave: expect.any(Function) })
+    expect([showModal, navigateBack, redirectTo].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([0, 0, 0])
   })
 
   it('hides the back button under backBtnType and still shows the left and right slots', () => {

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { measureById, navigateBack, setStatusBarStyle } from '@/kit'
+import { measureById, navigateBack, pressBack, setStatusBarStyle } from '@/kit'
 import PageHeader from './PageHeader.vue'
 
 vi.mock('@/kit', () => ({
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 24, osName: 'android' })),
   measureById: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
-  setStatusBarStyle: vi.fn(),
+  setStatusBarStyle: vi.fn(),  // nothing in the way of the back key: no pop-up open, no onBackPress keeping the page
+  pressBack: vi.fn(async (o?: { leave?: () => unknown }) => {
+    await o?.leave?.()
+    return 'back'
+  }),
 }))
 
 const BAR_HEIGHT = 64
@@ -87,7 +91,16 @@ describe('page-header', () => {
   it('goes back one page on its back button without emitting back', async () => {
     const wrapper = await mountWithSpan(200)
     await wrapper.get('[aria-label="返回"]').trigger('click')
+    await flushPromises()
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('back')).toBeUndefined()
+  })
+
+  it('stays when the back key is spent on an open pop-up', async () => {
+    vi.mocked(pressBack).mockResolvedValueOnce('popup')
+    const wrapper = await mountWithSpan(200)
+    await wrapper.get('[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -3,6 +3,7 @@ export * from './types'
 export { appConfig } from './appConfig'
 export { manifest } from './manifest'
 export { pageTable } from './pageTable'
+export { routes, pageUrl, rootRouteOf, swipeBackOffRoutes } from './routes'
 export {
   environments,
   activeEnvironmentName,

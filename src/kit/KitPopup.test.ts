@@ -7,8 +7,10 @@ import PageHost from './PageHost.vue'
 import KitPopup from './KitPopup.vue'
 import { getActivePageStack, getCurrentPages, navigateTo } from './pageStack'
 import { onBackPress } from './lifecycle'
+import Header from '@/components/Header.vue'
+import PageHeader from '@/components/PageHeader.vue'
 
-vi.mock('./device', () => ({ setStatusBarStyle: vi.fn() }))
+vi.mock('./device', async (importOriginal) => ({ ...(await importOriginal<typeof import('./device')>()), setStatusBarStyle: vi.fn() }))
 
 const log: string[] = []
 const open = ref(false)
@@ -25,12 +27,33 @@ const PageA = defineComponent({
   },
 })
 const PageB = defineComponent({ setup: () => () => h('div', 'B') })
+/** A page under a title bar, with a pop-up open from the start. */
+function pageUnder(bar: Component) {
+  return defineComponent({
+    setup() {
+      const shown = ref(true)
+      return () => h('div', [
+        h(bar, { title: '订单详情' }),
+        h(KitPopup, { show: shown.value, 'onUpdate:show': (v: boolean) => { shown.value = v } }, {
+          default: () => h('p', { class: 'bar-popup' }, 'inside'),
+        }),
+      ])
+    },
+  })
+}
 
 const table: PageEntry[] = [
   { route: 'pages/A', style: { navigationStyle: 'custom' }, entry: true },
   { route: 'pages/B', style: { navigationStyle: 'custom' } },
+  { route: 'pages/header', style: { navigationStyle: 'custom' } },
+  { route: 'pages/pageHeader', style: { navigationStyle: 'custom' } },
 ]
-const components = { 'pages/A': PageA, 'pages/B': PageB } as Record<string, Component>
+const components = {
+  'pages/A': PageA,
+  'pages/B': PageB,
+  'pages/header': pageUnder(Header),
+  'pages/pageHeader': pageUnder(PageHeader),
+} as Record<string, Component>
 const pages = { has: (r: string) => r in components, load: async (r: string) => components[r] }
 
 let wrapper: VueWrapper | null = null
@@ -60,5 +83,19 @@ describe('KitPopup', () => {
     expect(await pressBack()).toBe('exit')
     expect(log).toEqual(['popup:false', 'A:onBackPress'])
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('title bar back arrows', () => {
+  it.each(['pages/header', 'pages/pageHeader'])('on %s take the back key\'s path: the open pop-up first, then back', async (route) => {
+    await host()
+    await navigateTo(`/${route}`)
+    const top = () => wrapper!.findAll('.page-frame').at(-1)!
+    await vi.waitFor(() => expect(top().find('.bar-popup').isVisible()).toBe(true))
+    await top().get('[aria-label="返回"]').trigger('click')
+    await vi.waitFor(() => expect(top().find('.bar-popup').isVisible()).toBe(false))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A', route])
+    await top().get('[aria-label="返回"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A']))
   })
 })

@@ -7,8 +7,9 @@ import PageHost, { type PageHostExpose } from './PageHost.vue'
 import { setStatusBarStyle } from './device'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePageQuery } from './lifecycle'
 import { measureById, type ElementRect } from './measure'
-import { getActivePageStack, getCurrentPages, navigateBack, navigateTo, pressBack } from './pageStack'
+import { getActivePageStack, getCurrentPages, navigateBack, navigateTo, pressBack, redirectTo, reLaunch } from './pageStack'
 import { usePopupBackClose } from './popups'
+import { hideToast, isLoadingShown, showLoading, showModal, type ModalResult } from './feedback'
 
 vi.mock('./device', () => ({ setStatusBarStyle: vi.fn() }))
 
@@ -66,14 +67,44 @@ const PageB = defineComponent({
 
 const Plain = defineComponent({ setup: () => () => h('div', 'plain') })
 
+/** Logs its hooks under `name`; `setup` runs inside the page's setup, `render` inside its render. */
+function loggingPage(name: string, o: { setup?: () => Promise<void> | void; render?: () => void } = {}): Component {
+  return defineComponent({
+    async setup() {
+      onLoad(() => events.push(`${name}:onLoad`))
+      onShow(() => events.push(`${name}:onShow`))
+      onHide(() => events.push(`${name}:onHide`))
+      onUnload(() => events.push(`${name}:onUnload`))
+      await o.setup?.()
+      return () => {
+        o.render?.()
+        return h('div', { class: `page-${name}` }, name)
+      }
+    },
+  })
+}
+
+let releaseSetup: () => void = () => undefined
+
 const components: Record<string, Component> = {
   'pages/A': PageA,
   'pages/B': PageB,
   'pages/video': Plain,
   'pages/light': Plain,
   'pages/list': PageA,
+  'pages/awaits': loggingPage('awaits', { setup: () => new Promise<void>((r) => { releaseSetup = r }) }),
+  'pages/throwsInSetup': loggingPage('throwsInSetup', { setup: () => { throw new Error('setup fault') } }),
+  'pages/throwsInRender': loggingPage('throwsInRender', { render: () => { throw new Error('render fault') } }),
+  'pages/hangs': loggingPage('hangs', { setup: () => new Promise<void>(() => undefined) }),
+  'pages/lost': Plain,
 }
-const pages = { has: (r: string) => r in components, load: async (r: string) => components[r] }
+const pages = {
+  has: (r: string) => r in components,
+  load: async (r: string) => {
+    if (r === 'pages/lost') throw new TypeError('Failed to fetch dynamically imported module')
+    return components[r]
+  },
+}
 
 const table: PageEntry[] = [
   { route: 'pages/A', style: { navigationStyle: 'custom' }, entry: true },
@@ -81,6 +112,7 @@ const table: PageEntry[] = [
   { route: 'pages/video', style: { navigationBarTitleText: '视频' } },
   { route: 'pages/light', style: { navigationStyle: 'custom', navigationBarTextColor: '#ffffff' } },
   { route: 'pages/list', style: { navigationStyle: 'custom', onReachBottomDistance: 100 } },
+  ...['awaits', 'throwsInSetup', 'throwsInRender', 'hangs', 'lost'].map((n) => ({ route: `pages/${n}`, style: {} })),
 ]
 
 let wrapper: VueWrapper | null = null
@@ -195,11 +227,15 @@ describe('page host', () => {
     expect(frames()).toHaveLength(1)
   })
 
-  it('closes the pop-ups of a page that gets covered', async () => {
+  it('keeps the pop-ups of a page that gets covered, hidden in its frame, and closes them when it is removed', async () => {
     await host()
     await frame(0).find('.popup-open').trigger('click')
     await navigateTo('/pages/B')
+    expect(frame(0).find('.popup').exists()).toBe(true)
+    expect(shown(0)).toBe(false)
     await navigateBack()
+    expect(frame(0).find('.popup').exists()).toBe(true)
+    await redirectTo('/pages/B')
     expect(frame(0).find('.popup').exists()).toBe(false)
   })
 
@@ -259,5 +295,107 @@ describe('page host transitions', () => {
     expect([shown(0), shown(1)]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(250)
     expect(frames()).toHaveLength(1)
+  })
+})
+
+const toastText = () => document.querySelector<HTMLElement>('.van-toast--text .van-toast__text')?.textContent ?? null
+
+describe('opening a page', () => {
+  afterEach(() => hideToast())
+
+  it('mounts a page whose setup awaits, and runs its hooks once the setup is done', async () => {
+    await host()
+    const opened = navigateTo('/pages/awaits')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A'])
+    expect(events).toEqual([])
+    releaseSetup()
+    await opened
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A', 'pages/awaits'])
+    expect(frame(1).find('.page-awaits').exists()).toBe(true)
+    expect(events).toEqual(['A:onHide', 'awaits:onLoad', 'awaits:onShow'])
+  })
+
+  it.each([
+    { case: 'throws in its setup', route: 'pages/throwsInSetup', open: navigateTo },
+    { case: 'throws in its first render', route: 'pages/throwsInRender', open: navigateTo },
+    { case: 'throws in its setup, as a redirect', route: 'pages/throwsInSetup', open: redirectTo },
+    { case: 'throws in its first render, as a reLaunch', route: 'pages/throwsInRender', open: reLaunch },
+  ])('a page that $case fails its navigation with a toast and the stack as it was', async ({ route, open }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await host()
+    await navigateTo('/pages/B?name=x')
+    events.length = 0
+    await expect(open(`/${route}`)).rejects.toThrow(route)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A', 'pages/B'])
+    expect(frames().map((f) => f.attributes('data-route'))).toEqual(['pages/A', 'pages/B'])
+    expect(shown(1)).toBe(true)
+    expect(events).toEqual([])
+    expect(errors.mock.calls.flat().map(String).join(' ')).toContain(route)
+    await vi.waitFor(() => expect(toastText()).toBe('页面打开失败，请稍后重试'))
+    // the queue goes on
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A'])
+  })
+
+  it('abandons a page whose setup never finishes, so the next navigation runs', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await host()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const stuck = navigateTo('/pages/hangs')
+    const failed = expect(stuck).rejects.toThrow('pages/hangs')
+    const next = navigateTo('/pages/B?name=next')
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(frames()).toHaveLength(2)
+    expect(frame(1).classes()).toContain('page-frame--opening')
+    expect(getCurrentPages()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await failed
+    await next
+    expect(frames().map((f) => f.attributes('data-route'))).toEqual(['pages/A', 'pages/B'])
+    expect(events).toEqual(['A:onHide'])
+  })
+
+  it('a page whose code does not arrive fails its navigation with a toast and the stack as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await host()
+    await expect(navigateTo('/pages/lost')).rejects.toThrow('pages/lost')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A'])
+    expect(frames()).toHaveLength(1)
+    await vi.waitFor(() => expect(toastText()).toBe('页面加载失败，请检查网络后重试'))
+  })
+})
+
+describe('modals and loading go with their page', () => {
+  const dialogIn = (i: number) => frame(i).find('.van-dialog')
+
+  it('a modal opened by a page stays in its frame while the page is covered and is cancelled when the page goes', async () => {
+    await host()
+    await navigateTo('/pages/B?name=x')
+    let answer: ModalResult | null = null
+    void showModal({ title: '提示', content: '放弃编辑？' }).then((r) => { answer = r })
+    await vi.waitFor(() => expect(dialogIn(1).exists()).toBe(true))
+    await navigateTo('/pages/list')
+    expect(shown(1)).toBe(false)
+    expect(dialogIn(1).exists()).toBe(true)
+    expect(dialogIn(2).exists()).toBe(false)
+    await navigateBack()
+    expect(dialogIn(1).isVisible()).toBe(true)
+    expect(answer).toBeNull()
+    await navigateBack()
+    await vi.waitFor(() => expect(answer).toEqual({ confirm: false, cancel: true }))
+    expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+
+  it('the loading indicator a removed page opened closes with it; a covered page keeps it', async () => {
+    await host()
+    await navigateTo('/pages/B?name=x')
+    showLoading({ title: '加载中' })
+    await navigateTo('/pages/list')
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack()
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack()
+    expect(isLoadingShown()).toBe(false)
   })
 })

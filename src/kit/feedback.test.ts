@@ -4,6 +4,7 @@ import { getShownToast, hideLoading, hideToast, isLoadingShown, showLoading, sho
 
 const openPopups = vi.hoisted(() => [] as { close: () => void; open: boolean }[])
 vi.mock('./popups', () => ({
+  ownerPage: () => null,
   registerOpenPopup: (close: () => void) => {
     const entry = { close, open: true }
     openPopups.push(entry)

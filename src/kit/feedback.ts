@@ -1,8 +1,8 @@
 // Toast, modal dialog and the one app-wide loading indicator.
+import { createApp, h, ref } from 'vue'
 import {
   allowMultipleToast,
-  closeDialog,
-  showDialog,
+  Dialog,
   showToast as vantToast,
   type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
@@ -19,7 +19,9 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import { registerOpenPopup } from './popups'
+import { getPageFrame } from './pageContext'
+import { ownerPage, registerOpenPopup } from './popups'
+import { onPageRemoved, type PageRecord } from './stackCore'
 
 export type ToastIcon = 'success' | 'loading' | 'none' | 'error'
 export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
@@ -46,7 +48,10 @@ const toastTypes: Record<ToastIcon, VantToastOptions['type']> = {
 
 let toast: { handle: ToastWrapperInstance; title: string } | null = null
 let loading: ToastWrapperInstance | null = null
-let finishModal: ((confirm: boolean) => void) | null = null
+/** the page whose removal closes the loading indicator: the one that opened it last */
+let untieLoading: (() => void) | null = null
+/** the modal each page shows (null: shown with no page), by the function that settles it */
+const modals = new Map<PageRecord | null, (confirm: boolean) => void>()
 
 export function showToast(o: ToastOptions): void {
   hideToast()
@@ -68,35 +73,62 @@ export function hideToast(): void {
   shown?.handle.close()
 }
 
+/**
+ * A modal dialog in the layer of the page that opens it: hidden with that page while it is covered, there again when
+ * it returns, and closed as a cancel when the page is removed or the back key closes it.
+ */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  // The dialog layer is one; a newer modal takes it over and the earlier caller hears cancel.
-  finishModal?.(false)
+  const page = ownerPage()
+  // one modal a page: a newer one takes over and the earlier caller hears cancel
+  modals.get(page)?.(false)
   return new Promise((resolve) => {
-    let unregister: () => void = () => {}
+    const show = ref(false)
+    const root = document.createElement('div')
+    let settled = false
+    let destroyed = false
+    let unregister: () => void = () => undefined
+    let untie: () => void = () => undefined
+    const destroy = () => {
+      if (destroyed) return
+      destroyed = true
+      untie()
+      app.unmount()
+      root.remove()
+    }
     const finish = (confirm: boolean) => {
-      if (finishModal !== finish) return
-      finishModal = null
+      if (settled) return
+      settled = true
+      if (modals.get(page) === finish) modals.delete(page)
       unregister()
+      show.value = false
       resolve({ confirm, cancel: !confirm })
     }
-    finishModal = finish
-    unregister = registerOpenPopup(() => {
-      closeDialog()
-      finish(false)
+    const app = createApp({
+      setup: () => () => h(Dialog, {
+        show: show.value,
+        title: o.title ?? '',
+        message: o.content ?? '',
+        allowHtml: false,
+        showCancelButton: o.showCancel ?? true,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        // the back key reaches the dialog through the page's open pop-ups, not through history
+        closeOnPopstate: false,
+        teleport: (page && getPageFrame(page)) || 'body',
+        transitionAppear: true,
+        'onUpdate:show': (value: boolean) => { show.value = value },
+        onConfirm: () => finish(true),
+        onCancel: () => finish(false),
+        onClosed: destroy,
+      }),
     })
-    showDialog({
-      title: o.title ?? '',
-      message: o.content ?? '',
-      allowHtml: false,
-      showCancelButton: o.showCancel ?? true,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      // the back key reaches the dialog through the page's open pop-ups, not through history
-      closeOnPopstate: false,
-    }).then(
-      () => finish(true),
-      () => finish(false),
-    )
+    modals.set(page, finish)
+    unregister = registerOpenPopup(() => finish(false), page)
+    // a removed page takes its frame away before any closing transition ends
+    if (page) untie = onPageRemoved(page, destroy)
+    document.body.appendChild(root)
+    app.mount(root)
+    show.value = true
   })
 }
 
@@ -113,9 +145,14 @@ export function showLoading(o: LoadingOptions): void {
   const handle = loading ?? vantToast(options)
   if (loading) loading.open(options)
   loading = handle
+  untieLoading?.()
+  const page = ownerPage()
+  untieLoading = page ? onPageRemoved(page, hideLoading) : null
 }
 
 export function hideLoading(): void {
+  untieLoading?.()
+  untieLoading = null
   const handle = loading
   loading = null
   handle?.close()

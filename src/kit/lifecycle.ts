@@ -2,15 +2,15 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { PageQuery, PageInstance } from './pageStack'
 import { attachHook, type HookName, type HookSignatures } from './stackCore'
-import { injectPage } from './pageContext'
+import { injectPage, injectPageFor } from './pageContext'
 import { addAppHideListener, addAppShowListener } from './appLifecycle'
 
-export type { PageScrollEvent, BackPressEvent } from './stackCore'
+export type { PageScrollEvent, BackPressEvent, BackResult, PressBackOptions } from './stackCore'
 
 const EMPTY_QUERY: Readonly<PageQuery> = Object.freeze({})
 
 function register<N extends HookName>(name: N, cb: HookSignatures[N]): void {
-  const page = injectPage()
+  const page = injectPageFor(name)
   if (!page) return
   const remove = attachHook(page, name, cb)
   // the component's hooks go with it

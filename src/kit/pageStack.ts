@@ -1,5 +1,5 @@
 // The page stack: one array of page records driven by the page table.
-import type { PageStack } from './stackCore'
+import type { BackResult, PageStack, PressBackOptions } from './stackCore'
 import { getPageScroller } from './pageContext'
 
 export type PageQuery = Record<string, string>
@@ -50,9 +50,16 @@ export function navigateBack(o?: { delta?: number }): Promise<void> {
 export function getCurrentPages(): PageInstance[] {
   return active ? active.getCurrentPages() : []
 }
-/** The phone's back key (and the browser's back button). */
-export async function pressBack(): Promise<void> {
-  await active?.pressBack()
+/**
+ * The phone's back key (and the browser's back button, the edge swipe and the headers' back arrows):
+ * the top page's topmost pop-up closes first, then its onBackPress may keep it, then it goes
+ * (by `leave` when given, else back one page, or out of the app on the last one).
+ */
+export async function pressBack(o?: PressBackOptions): Promise<BackResult | null> {
+  if (active) return active.pressBack(o)
+  if (!o?.leave) return null
+  await o.leave()
+  return 'back'
 }
 
 export interface PageScrollToOptions {

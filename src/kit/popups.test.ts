@@ -6,7 +6,7 @@ import { registerOpenPopup } from './popups'
 function activeStack() {
   const stack = createPageStack({
     table: [{ route: 'pages/A', style: {}, entry: true }, { route: 'pages/B', style: {} }],
-    view: { mount: (_r, s) => { s.created(); s.rendered() }, unmount: () => undefined },
+    view: { mount: () => undefined, reveal: () => undefined, unmount: () => undefined },
   })
   setActivePageStack(stack)
   return stack
@@ -28,13 +28,17 @@ describe('pop-ups opened by function', () => {
     expect(await stack.pressBack()).toBe('back')
   })
 
-  it('close with the page that gets covered', async () => {
+  it('stay with the page that gets covered and close with it when it is removed', async () => {
     const stack = activeStack()
     await stack.reLaunch('/pages/A')
     const order: string[] = []
     registerOpenPopup(() => order.push('dialog closed'))
     attachHook(stack.top()!, 'onHide', () => order.push('onHide'))
+    attachHook(stack.top()!, 'onUnload', () => order.push('onUnload'))
     await stack.navigateTo('/pages/B')
-    expect(order).toEqual(['dialog closed', 'onHide'])
+    await stack.navigateBack()
+    expect(order).toEqual(['onHide'])
+    await stack.reLaunch('/pages/B')
+    expect(order).toEqual(['onHide', 'dialog closed', 'onUnload'])
   })
 })

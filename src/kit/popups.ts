@@ -1,12 +1,15 @@
-// Open pop-ups of a page: the back key closes the topmost one, and a page closes its pop-ups when hidden.
+// Open pop-ups of a page: the back key closes the topmost one; a covered page keeps them, a removed page closes them.
 import { onScopeDispose, watch, type Ref } from 'vue'
-import { injectPage } from './pageContext'
+import { injectPage, injectPageFor } from './pageContext'
 import { getActivePageStack } from './pageStack'
-import { openPopup } from './stackCore'
+import { openPopup, type PageRecord } from './stackCore'
 
-/** Call in a pop-up component's setup: while `visible` is true the pop-up counts as open on its page. */
+/**
+ * Call in a pop-up component's setup: while `visible` is true the pop-up counts as open on its page,
+ * and `close` runs on the back key (topmost pop-up first) and when the page is removed.
+ */
 export function usePopupBackClose(visible: Ref<boolean>, close: () => void, enabled: () => boolean = () => true): void {
-  const page = injectPage()
+  const page = injectPageFor('usePopupBackClose')
   if (!page) return
   let remove: (() => void) | null = null
   const stop = watch(
@@ -27,8 +30,15 @@ export function usePopupBackClose(visible: Ref<boolean>, close: () => void, enab
   })
 }
 
-/** For pop-ups opened outside a component (the modal dialog); returns the function that unregisters it. */
-export function registerOpenPopup(close: () => void): () => void {
-  const page = injectPage() ?? getActivePageStack()?.top() ?? null
+/** The page that something opened now belongs to: the component's page, else the page on top. */
+export function ownerPage(): PageRecord | null {
+  return injectPage() ?? getActivePageStack()?.top() ?? null
+}
+
+/**
+ * For pop-ups opened outside a component (the modal dialog): `close` runs on the back key and when the page is removed;
+ * returns the function that unregisters it.
+ */
+export function registerOpenPopup(close: () => void, page: PageRecord | null = ownerPage()): () => void {
   return page ? openPopup(page, close) : () => undefined
 }

@@ -3,6 +3,7 @@ import type { PageEntry } from '@/config/types'
 import {
   attachHook,
   createPageStack,
+  onPageRemoved,
   openPopup,
   parseAddress,
   type HookName,
@@ -14,16 +15,20 @@ const LOGGED: HookName[] = ['onLoad', 'onShow', 'onHide', 'onReady', 'onUnload']
 
 const table: PageEntry[] = [
   { route: 'pages/A', style: { navigationStyle: 'custom' }, entry: true },
-  ...['B', 'C', 'D', 'E', 'NoFile', 'Broken'].map((n) => ({ route: `pages/${n}`, style: {} })),
+  ...['B', 'C', 'D', 'E', 'NoFile', 'Broken', 'Throws', 'Hangs'].map((n) => ({ route: `pages/${n}`, style: {} })),
 ]
 
 const name = (r: PageRecord) => r.route.replace('pages/', '')
 
-/** A stack whose fake view runs each page's "setup" (registering logging hooks) and renders at once. */
-function harness() {
+/**
+ * A stack whose fake view runs each page's "setup" (registering logging hooks) and renders at once;
+ * the page "Throws" fails in its setup and "Hangs" never finishes it.
+ */
+function harness(o: { mountTimeout?: number } = {}) {
   const log: string[] = []
   const unmounted: string[] = []
   const onExit = vi.fn()
+  const onOpenFailed = vi.fn()
   const setups = new Map<string, (r: PageRecord) => void>()
   const stack: PageStack = createPageStack({
     table,
@@ -32,17 +37,20 @@ function harness() {
       if (route === 'pages/Broken') throw new Error('chunk failed')
     },
     view: {
-      mount(record, signals) {
+      mount(record) {
         for (const hook of LOGGED) attachHook(record, hook, () => { log.push(`${name(record)}:${hook}`) })
         setups.get(record.route)?.(record)
-        signals.created()
-        signals.rendered()
+        if (record.route === 'pages/Throws') throw new Error('setup fault')
+        if (record.route === 'pages/Hangs') return new Promise<void>(() => undefined)
       },
+      reveal: () => undefined,
       unmount(record) {
         unmounted.push(name(record))
       },
     },
     onExit,
+    onOpenFailed,
+    mountTimeout: o.mountTimeout,
   })
   const routes = () => stack.getCurrentPages().map(name)
   /** Builds the stack bottom first, then forgets what that logged. */
@@ -53,7 +61,7 @@ function harness() {
     unmounted.length = 0
   }
   const onSetup = (page: string, fn: (r: PageRecord) => void) => setups.set(`pages/${page}`, fn)
-  return { stack, log, unmounted, onExit, routes, at, onSetup }
+  return { stack, log, unmounted, onExit, onOpenFailed, routes, at, onSetup }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -154,18 +162,59 @@ describe('navigation edits the stack with a fixed order of hooks', () => {
 
 describe('a failed navigation leaves the stack as it was', () => {
   it.each([
-    { case: 'route not in the table', act: (s: PageStack) => s.navigateTo('/pages/nowhere?x=1'), route: 'pages/nowhere' },
-    { case: 'page file missing', act: (s: PageStack) => s.redirectTo('/pages/NoFile'), route: 'pages/NoFile' },
-    { case: 'page code fails to load', act: (s: PageStack) => s.reLaunch('/pages/Broken'), route: 'pages/Broken' },
-  ])('$case', async ({ act, route }) => {
+    { case: 'route not in the table', act: (s: PageStack) => s.navigateTo('/pages/nowhere?x=1'), route: 'pages/nowhere', why: null },
+    { case: 'page file missing', act: (s: PageStack) => s.redirectTo('/pages/NoFile'), route: 'pages/NoFile', why: null },
+    { case: 'page code fails to load', act: (s: PageStack) => s.reLaunch('/pages/Broken'), route: 'pages/Broken', why: 'load' },
+    { case: 'a push whose setup throws', act: (s: PageStack) => s.navigateTo('/pages/Throws'), route: 'pages/Throws', why: 'mount' },
+    { case: 'a redirect whose setup throws', act: (s: PageStack) => s.redirectTo('/pages/Throws'), route: 'pages/Throws', why: 'mount' },
+    { case: 'a reLaunch whose setup throws', act: (s: PageStack) => s.reLaunch('/pages/Throws'), route: 'pages/Throws', why: 'mount' },
+  ])('$case', async ({ act, route, why }) => {
     const h = harness()
     await h.at('A', 'B')
     await expect(act(h.stack)).rejects.toThrow(route)
     expect(h.routes()).toEqual(['A', 'B'])
+    // no hook of the failed page ran, and the pages that were there were neither hidden nor unloaded
     expect(h.log).toEqual([])
+    expect(h.stack.top()!.phase).toBe('shown')
     expect(errorSpy.mock.calls.flat().join(' ')).toContain(route)
+    expect(h.onOpenFailed.mock.calls.map(([r, w]) => [r, w])).toEqual(why ? [[route, why]] : [])
     await h.stack.navigateTo('/pages/C')
     expect(h.routes()).toEqual(['A', 'B', 'C'])
+  })
+
+  it('abandons a page whose setup never finishes, so the next navigation runs', async () => {
+    vi.useFakeTimers()
+    try {
+      const h = harness({ mountTimeout: 5000 })
+      await h.at('A')
+      const stuck = h.stack.navigateTo('/pages/Hangs')
+      const next = h.stack.navigateTo('/pages/B')
+      const failed = expect(stuck).rejects.toThrow('pages/Hangs')
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(h.routes()).toEqual(['A'])
+      expect(h.stack.busy).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      await failed
+      await next
+      expect(h.routes()).toEqual(['A', 'B'])
+      expect(h.log).toEqual(['A:onHide', 'B:onLoad', 'B:onShow', 'B:onReady'])
+      expect(h.unmounted).toEqual(['Hangs'])
+      expect(h.onOpenFailed).toHaveBeenCalledWith('pages/Hangs', 'mount', expect.any(Error))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('closes what a failed page opened during its setup', async () => {
+    const h = harness()
+    const closed: string[] = []
+    h.onSetup('Throws', (r) => {
+      openPopup(r, () => closed.push('popup'))
+      onPageRemoved(r, () => closed.push('loading'))
+    })
+    await h.at('A')
+    await expect(h.stack.navigateTo('/pages/Throws')).rejects.toThrow()
+    expect(closed).toEqual(['popup', 'loading'])
   })
 
   it('raises no unhandled rejection when nobody waits for it', async () => {
@@ -290,6 +339,23 @@ describe('back key', () => {
     expect(h.log).toEqual([])
   })
 
+  it.each([
+    { case: 'a pop-up open', popups: 1, keep: false, result: 'popup', left: false },
+    { case: 'onBackPress keeping the page', popups: 0, keep: true, result: 'kept', left: false },
+    { case: 'nothing in the way', popups: 0, keep: false, result: 'back', left: true },
+  ])('a press with its own way back takes it only with $case out of the way', async ({ popups, keep, result, left }) => {
+    const h = harness()
+    await h.at('A')
+    const page = h.stack.top()!
+    for (let i = 0; i < popups; i++) openPopup(page, () => undefined)
+    attachHook(page, 'onBackPress', () => keep)
+    const leave = vi.fn(async () => { await h.stack.redirectTo('/pages/B') })
+    expect(await h.stack.pressBack({ leave })).toBe(result)
+    expect(leave).toHaveBeenCalledTimes(left ? 1 : 0)
+    expect(h.routes()).toEqual(left ? ['B'] : ['A'])
+    expect(h.onExit).not.toHaveBeenCalled()
+  })
+
   it('does nothing while a navigation runs', async () => {
     const h = harness()
     await h.at('A', 'B')
@@ -300,14 +366,61 @@ describe('back key', () => {
   })
 })
 
-describe('hiding', () => {
-  it('a page covered by a push closes its pop-ups before its onHide', async () => {
+describe('pop-ups and what pages opened', () => {
+  it('a page covered by a push keeps its pop-ups and has them again when it returns', async () => {
     const h = harness()
     await h.at('A')
-    openPopup(h.stack.top()!, () => h.log.push('A:popup closed'))
+    const close = vi.fn()
+    openPopup(h.stack.top()!, close)
     await h.stack.navigateTo('/pages/B')
-    expect(h.log.slice(0, 2)).toEqual(['A:popup closed', 'A:onHide'])
-    expect(h.stack.getCurrentPages()[0].popups).toEqual([])
+    expect(h.stack.getCurrentPages()[0].popups).toHaveLength(1)
+    await h.stack.navigateBack()
+    expect(close).not.toHaveBeenCalled()
+    // the back key on the returned page closes its pop-up before anything else
+    expect(await h.stack.pressBack()).toBe('popup')
+    expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { case: 'redirectTo', act: (s: PageStack) => s.redirectTo('/pages/E'), closed: ['D:popup 2', 'D:popup 1', 'D:loading'] },
+    { case: 'navigateBack', act: (s: PageStack) => s.navigateBack(), closed: ['D:popup 2', 'D:popup 1', 'D:loading'] },
+    {
+      case: 'navigateBack with a delta',
+      act: (s: PageStack) => s.navigateBack({ delta: 2 }),
+      closed: ['D:popup 2', 'D:popup 1', 'D:loading', 'C:popup 1', 'C:loading'],
+    },
+    {
+      case: 'reLaunch',
+      act: (s: PageStack) => s.reLaunch('/pages/E'),
+      closed: ['D:popup 2', 'D:popup 1', 'D:loading', 'C:popup 1', 'C:loading', 'B:popup 1', 'B:loading'],
+    },
+  ])('$case closes, topmost first, the pop-ups and the rest that each removed page opened, before its onUnload', async ({ act, closed }) => {
+    const h = harness()
+    await h.at('A', 'B', 'C', 'D')
+    const order: string[] = []
+    for (const page of h.stack.getCurrentPages().slice(1)) {
+      const n = name(page)
+      const popups = n === 'D' ? 2 : 1
+      for (let i = 1; i <= popups; i++) openPopup(page, () => order.push(`${n}:popup ${i}`))
+      onPageRemoved(page, () => order.push(`${n}:loading`))
+      attachHook(page, 'onUnload', () => order.push(`${n}:onUnload`))
+    }
+    await act(h.stack)
+    expect(order.filter((e) => !e.endsWith('onUnload'))).toEqual(closed)
+    // each page's own things close before that page unloads
+    for (const n of ['B', 'C', 'D']) {
+      const at = order.indexOf(`${n}:onUnload`)
+      if (at >= 0) expect(order.slice(at + 1).some((e) => e.startsWith(`${n}:`))).toBe(false)
+    }
+  })
+
+  it('a removal hook cancelled before the page goes does not run', async () => {
+    const h = harness()
+    await h.at('A', 'B')
+    const fn = vi.fn()
+    onPageRemoved(h.stack.top()!, fn)()
+    await h.stack.navigateBack()
+    expect(fn).not.toHaveBeenCalled()
   })
 
   it('the app going to the background and back hides and shows the top page once each', async () => {

@@ -28,6 +28,10 @@ export type PagePhase = 'opening' | 'shown' | 'hidden' | 'unloaded'
 interface HookEntry<N extends HookName> { fn: HookSignatures[N] }
 interface PopupEntry { close: () => void }
 
+/** Default ms a page may take to load its code, and to run its setup and first render, before its navigation fails. */
+export const LOAD_TIMEOUT = 15000
+export const MOUNT_TIMEOUT = 10000
+
 export interface PageRecord extends PageInstance {
   readonly entry: PageEntry
   readonly window: PageWindow
@@ -39,6 +43,8 @@ export interface PageRecord extends PageInstance {
   readonly hooks: { [N in HookName]: HookEntry<N>[] }
   /** open pop-ups, the topmost last */
   readonly popups: PopupEntry[]
+  /** what goes with the page when it is removed (its loading indicator, its modal layer) */
+  readonly removals: Set<() => void>
 }
 
 export interface PageAddress {
@@ -46,23 +52,24 @@ export interface PageAddress {
   query: Readonly<PageQuery>
 }
 
-export interface MountSignals {
-  /** the page's setup has run and its first render comes next */
-  created(): void
-  /** the first render is on screen */
-  rendered(): void
-}
-
 export type MountKind = 'push' | 'replace'
 
 export interface PageView {
-  /** Renders the page on top, calling the signals; settles once the page is shown (its opening transition done). */
-  mount(record: PageRecord, signals: MountSignals, kind: MountKind): void | Promise<void>
+  /**
+   * Renders the page out of sight: settles once its setup (awaited, when it awaits) and its first render are done;
+   * rejects when either throws.
+   */
+  mount(record: PageRecord, kind: MountKind): void | Promise<void>
+  /** Brings the mounted page on screen on top; settles once its opening transition is done. */
+  reveal(record: PageRecord, kind: MountKind): void | Promise<void>
   /** Removes the page; settles once it is gone. */
   unmount(record: PageRecord, o: { animate: boolean }): void | Promise<void>
   /** The page became the shown top page; runs before its onShow hooks. */
   showTop?(record: PageRecord): void
 }
+
+/** load: the page's code did not arrive; mount: its setup or first render failed or never finished */
+export type OpenFailure = 'load' | 'mount'
 
 export interface PageStackOptions {
   table: readonly PageEntry[]
@@ -73,6 +80,17 @@ export interface PageStackOptions {
   view: PageView
   /** the back key on the last page: leave the app */
   onExit?: () => void
+  /** a page could not be opened; the stack stays as it was */
+  onOpenFailed?: (route: string, why: OpenFailure, error: unknown) => void
+  /** ms; LOAD_TIMEOUT when not given */
+  loadTimeout?: number
+  /** ms; MOUNT_TIMEOUT when not given */
+  mountTimeout?: number
+}
+
+export interface PressBackOptions {
+  /** What going back means for this press once no pop-up and no onBackPress kept the page; the stack's own back when not given. */
+  leave?: () => unknown
 }
 
 /** kept: a page's onBackPress kept it; popup: a pop-up closed; back: the page went; exit: the app was left */
@@ -83,7 +101,8 @@ export interface PageStack {
   redirectTo(t: NavigateTarget): Promise<void>
   reLaunch(t: NavigateTarget): Promise<void>
   navigateBack(o?: { delta?: number }): Promise<void>
-  pressBack(): Promise<BackResult>
+  /** The back key: the top page's topmost pop-up closes first, then its onBackPress may keep it, then it goes. */
+  pressBack(o?: PressBackOptions): Promise<BackResult>
   /** bottom first */
   getCurrentPages(): PageRecord[]
   top(): PageRecord | null
@@ -186,6 +205,34 @@ function closePopups(record: PageRecord): void {
   for (const entry of record.popups.splice(0).reverse()) call(entry.close, [])
 }
 
+/** Runs `fn` when the page is removed from the stack (or its opening fails); returns the function that cancels it. */
+export function onPageRemoved(record: PageRecord, fn: () => void): () => void {
+  if (record.phase === 'unloaded') {
+    call(fn, [])
+    return () => undefined
+  }
+  const own = () => fn()
+  record.removals.add(own)
+  return () => { record.removals.delete(own) }
+}
+
+/** A removed page closes its pop-ups (each one's promise settles as cancelled) and whatever else it opened. */
+function dismiss(record: PageRecord): void {
+  record.phase = 'unloaded'
+  closePopups(record)
+  const removals = [...record.removals]
+  record.removals.clear()
+  for (const fn of removals) call(fn, [])
+}
+
+function timeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms)
+  })
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer))
+}
+
 /** Runs onBackPress, latest registered first; the first that answers true keeps the page. */
 function backPressKeeps(record: PageRecord): boolean {
   const list = [...record.hooks.onBackPress].reverse()
@@ -207,6 +254,7 @@ function createRecord(address: PageAddress, entry: PageEntry): PageRecord {
     ready: false,
     hooks,
     popups: [],
+    removals: new Set(),
   }
 }
 
@@ -247,18 +295,17 @@ export function createPageStack(options: PageStackOptions): PageStack {
     runHook(record, 'onShow')
   }
 
+  // a covered page keeps its pop-ups: they stay in its frame and are there again when it returns
   function hide(record: PageRecord): void {
     if (record.phase !== 'shown') return
     record.phase = 'hidden'
-    closePopups(record)
     runHook(record, 'onHide')
   }
 
   /** Unloads the pages, top first, each while it still stands on the stack; settles once all are unmounted. */
   function removePages(pages: PageRecord[], animateTop: boolean): Promise<unknown> {
     const gone = pages.map((record, i) => {
-      record.phase = 'unloaded'
-      record.popups.length = 0
+      dismiss(record)
       runHook(record, 'onUnload')
       records.splice(records.indexOf(record), 1)
       return view.unmount(record, { animate: animateTop && i === 0 })
@@ -266,23 +313,36 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return Promise.all(gone)
   }
 
-  async function mountPage(record: PageRecord, kind: MountKind): Promise<void> {
-    const signals: MountSignals = {
-      created() {
-        if (record.loaded || record.phase === 'unloaded') return
-        record.loaded = true
-        runHook(record, 'onLoad', record.options)
-        show(record)
-      },
-      rendered() {
-        if (record.ready || record.phase === 'unloaded') return
-        signals.created()
-        record.ready = true
-        runHook(record, 'onReady')
-      },
+  /** Renders the page out of sight; nothing on the stack changes until its setup and first render are done. */
+  async function prepare(method: string, address: PageAddress, entry: PageEntry, kind: MountKind): Promise<PageRecord> {
+    try {
+      await timeLimit(Promise.resolve().then(() => options.load?.(address.route)), options.loadTimeout ?? LOAD_TIMEOUT, 'loading its code')
+    } catch (err) {
+      options.onOpenFailed?.(address.route, 'load', err)
+      return fail(method, `page "${address.route}" could not be loaded`, err)
     }
-    await view.mount(record, signals, kind)
-    signals.rendered()
+    const record = createRecord(address, entry)
+    try {
+      await timeLimit(Promise.resolve().then(() => view.mount(record, kind)), options.mountTimeout ?? MOUNT_TIMEOUT, 'its setup and first render')
+    } catch (err) {
+      // a page that throws, or never finishes, leaves no trace: its frame goes and its hooks never run
+      dismiss(record)
+      await Promise.resolve(view.unmount(record, { animate: false })).catch(reportError)
+      options.onOpenFailed?.(address.route, 'mount', err)
+      return fail(method, `page "${address.route}" could not be opened`, err)
+    }
+    return record
+  }
+
+  /** The prepared page takes the top: load, show, ready, then its opening transition. */
+  async function commit(record: PageRecord, kind: MountKind): Promise<void> {
+    records.push(record)
+    record.loaded = true
+    runHook(record, 'onLoad', record.options)
+    show(record)
+    record.ready = true
+    runHook(record, 'onReady')
+    await view.reveal(record, kind)
   }
 
   function open(method: 'navigateTo' | 'redirectTo' | 'reLaunch', target: NavigateTarget): Promise<void> {
@@ -293,12 +353,9 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (options.hasPage && !options.hasPage(address.route)) {
       return fail(method, `page "${address.route}" has no page file`)
     }
+    const kind: MountKind = method === 'navigateTo' ? 'push' : 'replace'
     return enqueue(`${method} ${url}`, async () => {
-      try {
-        await options.load?.(address.route)
-      } catch (err) {
-        await fail(method, `page "${address.route}" could not be loaded`, err)
-      }
+      const record = await prepare(method, address, entry, kind)
       if (method === 'navigateTo') {
         const covered = top()
         if (covered) hide(covered)
@@ -306,9 +363,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
         const old = method === 'redirectTo' ? [top()].filter((r): r is PageRecord => !!r) : [...records].reverse()
         await removePages(old, false)
       }
-      const record = createRecord(address, entry)
-      records.push(record)
-      await mountPage(record, method === 'navigateTo' ? 'push' : 'replace')
+      await commit(record, kind)
     })
   }
 
@@ -325,12 +380,16 @@ export function createPageStack(options: PageStackOptions): PageStack {
     })
   }
 
-  async function pressBack(): Promise<BackResult> {
+  async function pressBack(o?: PressBackOptions): Promise<BackResult> {
     if (pending > 0) return 'busy'
     const page = top()
     // an open pop-up goes first; only then may the page keep itself
     if (page && closeTopPopup(page)) return 'popup'
     if (page && backPressKeeps(page)) return 'kept'
+    if (o?.leave) {
+      await o.leave()
+      return 'back'
+    }
     if (records.length > 1) {
       await navigateBack()
       return 'back'
