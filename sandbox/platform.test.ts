@@ -101,11 +101,11 @@ describe('logistics orders', () => {
   it('after-sale decisions change the tab counts', async () => {
     const token = await logistics()
     const counts = async () => (await shop('/merchant_api/v1/reverse/orders/subscript', { token })).body.data
-    expect(await counts()).toEqual({ wait_seller: 1, wait_buyer: 1, wait_interfere: 1 })
-    const waiting = controls.state.aftersales.find((a) => a.refund_status === 1)!
+    expect(await counts()).toEqual({ wait_seller: 5, wait_buyer: 2, wait_interfere: 4 })
+    const waiting = controls.state.aftersales.find((a) => a.refund_status === 0 && a.refund_type === 1 && a.arbitration_status === null)!
     expect((await shop('/merchant_api/v1/reverse/orders/audit/refuse', { token, form: { id: waiting.id } })).body.code).toBe(400)
     expect((await shop('/merchant_api/v1/reverse/orders/audit/refuse', { token, form: { id: waiting.id, refuse_reason: '商品无质量问题' } })).body.code).toBe(0)
-    expect(await counts()).toEqual({ wait_seller: 0, wait_buyer: 1, wait_interfere: 1 })
+    expect(await counts()).toEqual({ wait_seller: 4, wait_buyer: 2, wait_interfere: 4 })
   })
 })
 

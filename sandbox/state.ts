@@ -2,6 +2,7 @@
 import { seedLocalAftersales, type LocalAftersale } from './seed/localAftersales'
 import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerchants'
 import { moreLogisticsOrders } from './seed/logisticsOrders'
+import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 
 export interface SandboxUser {
   id: number
@@ -165,26 +166,7 @@ export interface LogisticsOrder {
   complete_time: string
 }
 
-export interface Aftersale {
-  id: number
-  merchant_store_id: number
-  aftersale_sn: string
-  order_id: number
-  order_no: string
-  refund_type: number
-  /** 1 waiting for the merchant, 2 waiting for the buyer, 3 the platform steps in, 4 closed or done */
-  refund_status: number
-  arbitration_status: number
-  reason: string
-  reason_desc: string
-  images: string[]
-  item_id: number
-  refund_amount: string
-  created_at: string
-  end_time: string
-  refuse_reason: string
-  logs: { title: string; content: string; created_at: string; images: string[]; is_upload: number }[]
-}
+export type Aftersale = AftersaleCase
 
 export interface FreightTemplate {
   id: number
@@ -450,29 +432,6 @@ function seedOrders(goods: LogisticsGoods[]): LogisticsOrder[] {
   return [...orders, ...moreLogisticsOrders(goods, item)]
 }
 
-function seedAftersales(orders: LogisticsOrder[]): Aftersale[] {
-  const rows: [number, number, number, string][] = [
-    // order index, refund type, refund status, reason
-    [3, 2, 1, '商品与描述不符'],
-    [4, 1, 2, '质量问题'],
-    [0, 0, 3, '不想要了'],
-  ]
-  return rows.map(([oi, refund_type, refund_status, reason], i) => {
-    const o = orders[oi]
-    const line = o.items[0]
-    const id = 9001 + i
-    line.aftersale_id = id
-    line.after_sale_refund_status = refund_status === 2 ? 10 : 0
-    return {
-      id, merchant_store_id: 501, aftersale_sn: `AS20250616${id}`, order_id: o.id, order_no: o.order_no, refund_type, refund_status,
-      arbitration_status: refund_status === 3 ? 1 : 0, reason, reason_desc: '收到后发现和页面图片差别较大', images: [img('买家凭证')],
-      item_id: line.id, refund_amount: line.show_pay_price, created_at: `2025-06-16 1${i}:30:00`, end_time: `2025-06-23 1${i}:30:00`,
-      refuse_reason: '',
-      logs: [{ title: '买家发起了售后申请', content: `售后原因：${reason}`, created_at: `2025-06-16 1${i}:30:00`, images: [], is_upload: 0 }],
-    }
-  })
-}
-
 function seedLocalGoods(): LocalGoods[] {
   const rows: [string, string, number, number, number, number][] = [
     // name, price, stock, sales, publish status, check status
@@ -545,7 +504,7 @@ function seedState(): SandboxState {
     },
     goods,
     orders,
-    aftersales: seedAftersales(orders),
+    aftersales: seedAftersaleCases(orders, img),
     freightTemplates: [
       {
         id: 801, merchant_store_id: 501, template_name: '全国包邮', charge_type: 1, created_at: '2025-04-01 09:00:00',

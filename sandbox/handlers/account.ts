@@ -6,7 +6,6 @@ import { fail, given, ok, paginate, sameId } from '../http'
 import { local, shop } from '../routes'
 import { nextId, state } from '../state'
 import { goodsOfStore, goodsCounts } from './goods'
-import { aftersaleCounts } from './orders'
 
 const serviceTel = [
   { name: '商家服务热线', tel: '400-826-1688' },
@@ -72,8 +71,6 @@ export const accountHandlers = [
     const storeId = given(params.merchant_store_id) ? params.merchant_store_id : merchantStoresOf(user)[0]?.id
     return ok(goodsCounts(goodsOfStore(storeId, params)))
   }),
-
-  shop.get('/merchant_api/v1/reverse/orders/subscript', ({ user }) => ok(aftersaleCounts(user))),
 
   shop.get('/merchant_api/v1/get_lian_status', ({ user }) => ok({ lian_status: user.lian_status })),
 

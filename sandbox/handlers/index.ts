@@ -2,6 +2,7 @@
 import type { HttpHandler } from 'msw'
 import { unknownPathHandlers } from '../routes'
 import { accountHandlers } from './account'
+import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
 import { depositHandlers } from './deposits'
 import { freightHandlers } from './freight'
@@ -23,6 +24,7 @@ export const handlers: HttpHandler[] = [
   ...goodsHandlers,
   ...freightHandlers,
   ...orderHandlers,
+  ...aftersaleHandlers,
   ...promotionHandlers,
   ...onboardingHandlers,
   ...depositHandlers,

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { merchantStoresOf } from '../accounts'
 import { fail, given, includesText, isRecord, num, ok, paginate, sameId, type Params } from '../http'
 import { shop } from '../routes'
-import { nextId, state, type Aftersale, type LogisticsOrder, type SandboxUser } from '../state'
+import { nextId, state, type LogisticsOrder, type SandboxUser } from '../state'
 
 export const expressCompanies = [
   { id: 1, name: '顺丰速运', code: 'SF' },
@@ -21,9 +21,6 @@ const storeIdsOf = (user: SandboxUser) => merchantStoresOf(user).map((s) => s.id
 
 const ownOrder = (user: SandboxUser, match: (o: LogisticsOrder) => boolean) =>
   state.orders.find((o) => storeIdsOf(user).includes(o.merchant_store_id) && match(o))
-
-const ownAftersale = (user: SandboxUser, match: (a: Aftersale) => boolean) =>
-  state.aftersales.find((a) => storeIdsOf(user).includes(a.merchant_store_id) && match(a))
 
 const lineView = ({ shipped: _shipped, ...line }: LogisticsOrder['items'][number]) => line
 
@@ -99,64 +96,6 @@ function trackingOf(parcel: LogisticsOrder['express'][number]) {
 
 function parcelView(o: LogisticsOrder, p: LogisticsOrder['express'][number]) {
   return { ...p, order_item_goods: o.items.filter((i) => p.order_item_ids.includes(i.id)).map(lineView) }
-}
-
-/** Case counts of the after-sale tabs: waiting for the merchant, for the buyer, and with the platform. */
-export function aftersaleCounts(user: SandboxUser) {
-  const own = state.aftersales.filter((a) => storeIdsOf(user).includes(a.merchant_store_id))
-  const count = (s: number) => own.filter((a) => a.refund_status === s).length
-  return { wait_seller: count(1), wait_buyer: count(2), wait_interfere: count(3) }
-}
-
-const refundTypeText: Record<number, string> = { 0: '仅退款（未发货）', 1: '退货退款', 2: '仅退款（已发货）' }
-const refundStatusText: Record<number, string> = { 1: '待商家处理', 2: '待买家处理', 3: '客服介入中', 4: '售后关闭', 5: '退款成功' }
-
-function aftersaleView(a: Aftersale) {
-  const order = state.orders.find((o) => o.id === a.order_id)
-  const line = order?.items.find((i) => i.id === a.item_id)
-  const store = state.merchantStores.find((s) => s.id === a.merchant_store_id)
-  const { logs, ...rest } = a
-  return {
-    ...rest,
-    orders: { id: a.order_id },
-    refund_type_text: refundTypeText[a.refund_type] ?? '',
-    refund_status_text: refundStatusText[a.refund_status] ?? '',
-    is_shipment_cancel: 0,
-    items: line ? [{ goods_id: line.goods_id, goods_logo: line.goods_logo, goods_name: line.goods_name, goods_price: line.goods_price, goods_sku_value: line.goods_sku_value, goods_num: line.goods_num }] : [],
-    goods_num: line?.goods_num ?? 0,
-    commission_refund: line?.items_all_commission ?? '0.00',
-    commission_amount: '0.00',
-    technical_service_fee: line?.items_all_commission ?? '0.00',
-    actual_refund: a.refund_status === 5 ? a.refund_amount : '0.00',
-    express_name: '',
-    express_no: '',
-    send_back_time: '',
-    contact_name: store?.customer_service_name ?? '',
-    contact_phone: store?.customer_service_phone ?? '',
-    province: store?.province ?? '',
-    city: store?.city ?? '',
-    area: store?.area ?? '',
-    address: store?.address ?? '',
-    user: order?.user ?? { nickname: '', phone: '' },
-    aftersale_logs: logs.map((l) => ({ title: l.title })),
-    aftersale_time_text: a.refund_status === 1 ? '商家处理截止' : '',
-    aftersale_time_at: a.refund_status === 1 ? a.end_time : '',
-    err_msg: '',
-  }
-}
-
-function decide(user: SandboxUser, params: Params, next: (a: Aftersale) => string | undefined, done: string) {
-  const a = ownAftersale(user, (x) => sameId(x.id, params.id))
-  if (!a) return fail(400, '售后单不存在')
-  if (a.refund_status !== 1) return fail(400, '当前售后状态不可操作')
-  const problem = next(a)
-  if (problem) return fail(400, problem)
-  return ok(null, done)
-}
-
-function setLineRefund(a: Aftersale, status: number): void {
-  const line = state.orders.find((o) => o.id === a.order_id)?.items.find((i) => i.id === a.item_id)
-  if (line) line.after_sale_refund_status = status
 }
 
 export const orderHandlers = [
@@ -286,79 +225,4 @@ export const orderHandlers = [
   }),
 
   shop.get('/merchant/express', ({ params }) => ok(expressCompanies.filter((c) => includesText(c.name, params.name)))),
-
-  shop.get('/merchant_api/v1/reverse/orders/index', ({ user, params }) => {
-    const rows = state.aftersales
-      .filter((a) => storeIdsOf(user).includes(a.merchant_store_id))
-      .filter((a) => !given(params.status) || params.status === 'all' || sameId(a.refund_status, params.status))
-      .filter((a) => !given(params.refund_type) || sameId(a.refund_type, params.refund_type))
-      .filter((a) => !given(params.search) || [a.aftersale_sn, a.order_no].some((v) => includesText(v, params.search)))
-    const page = paginate(rows, params)
-    return ok({ ...page, list: page.list.map(aftersaleView) })
-  }),
-
-  shop.get('/merchant_api/v1/reverse/orders/info', ({ user, params }) => {
-    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
-    return a ? ok(aftersaleView(a)) : fail(400, '售后单不存在')
-  }),
-
-  shop.get('/merchant_api/v1/reverse/orders/log', ({ user, params }) => {
-    const a = ownAftersale(user, (x) => x.aftersale_sn === params.aftersale_sn)
-    if (!a) return fail(400, '售后单不存在')
-    const logs = num(params.is_upload, 0) === 1 ? a.logs.filter((l) => l.is_upload === 1) : a.logs
-    return ok([...logs].reverse())
-  }),
-
-  shop.post('/merchant_api/v1/reverse/orders/audit/pass', ({ user, params }) =>
-    decide(user, params, (a) => {
-      a.refund_status = a.refund_type === 1 ? 2 : 5
-      setLineRefund(a, a.refund_type === 1 ? 10 : 70)
-      a.logs.push({ title: '商家同意了售后申请', content: a.refund_type === 1 ? '等待买家寄回商品' : `退款 ¥${a.refund_amount}`, created_at: now(), images: [], is_upload: 0 })
-      return undefined
-    }, '操作成功'),
-  ),
-
-  shop.post('/merchant_api/v1/reverse/orders/audit/refuse', ({ user, params }) =>
-    decide(user, params, (a) => {
-      if (!given(params.refuse_reason) && !given(params.reason)) return '请填写拒绝原因'
-      a.refund_status = 4
-      a.refuse_reason = String(params.refuse_reason ?? params.reason)
-      setLineRefund(a, 40)
-      a.logs.push({ title: '商家拒绝了售后申请', content: `拒绝原因：${a.refuse_reason}`, created_at: now(), images: [], is_upload: 0 })
-      return undefined
-    }, '操作成功'),
-  ),
-
-  shop.post('/merchant_api/v1/reverse/orders/refund/submit', ({ user, params }) => {
-    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
-    if (!a) return fail(400, '售后单不存在')
-    a.refund_status = 5
-    setLineRefund(a, 70)
-    a.logs.push({ title: '商家已退款', content: `退款 ¥${a.refund_amount}`, created_at: now(), images: [], is_upload: 0 })
-    return ok(null, '操作成功')
-  }),
-
-  shop.post('/merchant_api/v1/reverse/orders/refund/refuse', ({ user, params }) => {
-    const a = ownAftersale(user, (x) => sameId(x.id, params.id))
-    if (!a) return fail(400, '售后单不存在')
-    a.refund_status = 3
-    a.arbitration_status = 1
-    a.logs.push({ title: '商家拒绝退款，平台客服介入', content: String(params.refuse_reason ?? params.reason ?? ''), created_at: now(), images: [], is_upload: 0 })
-    return ok(null, '操作成功')
-  }),
-
-  shop.get('/merchant_api/v1/reverse/orders/logistics', () => ok([{ time: now(), status: '买家已寄回商品，等待快递揽收' }])),
-
-  shop.get('/merchant_api/v1/reverse/orders/merchantStoreHarvestAddress', ({ user }) => {
-    const s = merchantStoresOf(user)[0]
-    return ok(s ? { contact_name: s.customer_service_name, contact_phone: s.customer_service_phone, province: s.province, city: s.city, area: s.area, address: s.address } : null)
-  }),
-
-  shop.post('/merchant_api/v1/reverse/orders/uploadVoucher', ({ user, params }) => {
-    const a = ownAftersale(user, (x) => x.aftersale_sn === params.aftersale_sn || sameId(x.id, params.id))
-    if (!a) return fail(400, '售后单不存在')
-    const images = Array.isArray(params.images) ? params.images.map(String) : given(params.images) ? String(params.images).split(',') : []
-    a.logs.push({ title: '商家上传了举证凭证', content: String(params.content ?? params.desc ?? ''), created_at: now(), images, is_upload: 1 })
-    return ok(null, '提交成功')
-  }),
 ]
