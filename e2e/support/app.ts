@@ -10,6 +10,7 @@ export const routes = {
   logistics: 'pages/modules/logisticsMerchant/logisticsMerchant',
   local: 'pages/modules/localStoreSettled/localStoreSettled',
   chooseStoreType: 'pages/auth/choose-store-type',
+  agreement: 'pages/public/webview/webview',
 } as const
 
 /** The route of the page on top of the stack, as the kit marks it on the document. */
@@ -39,6 +40,13 @@ export async function expectRedirectTo(page: Page, log: string[], route: string)
       { timeout: 15_000 },
     )
     .toBe(true)
+}
+
+/** As expectRedirectTo, for a push: resolves true when `route` is on top, false when the build has no such page yet. */
+export async function expectNavigateTo(page: Page, log: string[], route: string): Promise<boolean> {
+  const missing = () => log.some((l) => l.includes(`navigateTo:fail page "${route}"`))
+  await expect.poll(async () => (await topRoute(page)) === route || missing(), { timeout: 15_000 }).toBe(true)
+  return !missing()
 }
 
 /** Opens the app the way a merchant starts it, once the sandbox platform answers. */
