@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_EMBED_URL?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_GEOCODER_URL?: string
+  /** host of the merchant PC back office, shown for the tasks the phone cannot do */
+  readonly VITE_MERCHANT_PC_URL?: string
+  /** host of the platform's web site with the merchant settlement page */
+  readonly VITE_PLATFORM_WEB_URL?: string
   /** public address of the object store that serves uploaded videos */
   readonly VITE_VIDEO_PUBLIC_BASE_URL?: string
 }

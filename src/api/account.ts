@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse, HomeDefaults, MerchantStoreStatus, Paged, UserInfo, VersionInfo } from '@/types'
 import type { AboutUsData, FeedbackPayload, FeedbackQuery, FeedbackRecord, FeedbackType, GroupJoinData } from '@/types/mine'
+import type { CertInfo, RealNameCertificationForm } from '@/types/prompts'
 import type {
   ApiPayload,
   LianStatusData,
@@ -79,4 +80,13 @@ export function storeFeedback(payload: FeedbackPayload): Promise<ApiResponse> {
 
 export function fetchFeedbackPage(query: FeedbackQuery): Promise<ApiResponse<Paged<FeedbackRecord>>> {
   return request({ url: '/merchant_api/v1/feedback/index', method: 'GET', data: query })
+}
+
+/** Whether the local merchant has certified its identity (`isVerify` 0: not yet). */
+export function fetchCertInfo(): Promise<ApiResponse<CertInfo | null>> {
+  return request({ url: '/user/cert_info', method: 'GET', data: { isLoad: true }, ...localApiJsonOptions })
+}
+
+export function submitCertificationInfo(form: RealNameCertificationForm): Promise<ApiResponse> {
+  return request({ url: '/user/certification_info/submit', method: 'PUT', data: form, ...localApiJsonOptions })
 }

@@ -2,6 +2,7 @@
 import { request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, IdCardRecognition, RegionNode, StoreNameCheck, UserRealInfo } from '@/types/apiAnswers'
+import type { CategoryPromptStatus, QualificationsStatus } from '@/types/prompts'
 
 // No method given: the HTTP client's default, GET, applies.
 export function fetchRecruitmentRegions(): Promise<ApiResponse<RegionNode[]>> {
@@ -22,6 +23,16 @@ export function fetchMerchantStoreInfo(merchantStoreId: number | string): Promis
 
 export function checkMerchantStoreName(query: ApiPayload): Promise<ApiResponse<StoreNameCheck>> {
   return request({ url: '/merchant_api/v1/merchantStore/checkMerchantStoreName', method: 'GET', data: query })
+}
+
+/** `qualification_status` 2: the categories' qualifications changed and must be completed on the PC site. */
+export function fetchQualificationsStatus(): Promise<ApiResponse<QualificationsStatus>> {
+  return request({ url: '/merchant_api/v1/get_qualifications_status', method: 'GET', data: { isLoad: true } })
+}
+
+/** The state of the store's category change request (`CategoryPromptStatus`: 2 approved). */
+export function fetchCategoryPromptStatus(): Promise<ApiResponse<CategoryPromptStatus>> {
+  return request({ url: '/merchant_api/v1/merchantStore/getPromptStatus', method: 'GET' })
 }
 
 /** After it the server no longer reports the category change as newly approved. */
