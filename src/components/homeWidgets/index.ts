@@ -1,0 +1,10 @@
+// The shared widgets of both home tabs and the values their root page provides.
+export { default as SwitchRoleButton } from './SwitchRoleButton.vue'
+export { default as LianOpenBar } from './LianOpenBar.vue'
+export { default as LianStoppedBar } from './LianStoppedBar.vue'
+export { default as LianGuideBubble } from './LianGuideBubble.vue'
+export type { GuideSite } from './LianGuideBubble.vue'
+export { homeWidgetKeys, provideHomeWidgetValues, injectLianDialogOpener, injectLianGuideIncrement } from './keys'
+export type { HomeWidgetValues, LianDialogHolder, LianDialogOpener } from './keys'
+export { lianBarKind } from './lianBar'
+export type { LianBarKind } from './lianBar'
