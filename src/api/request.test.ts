@@ -155,6 +155,15 @@ describe('request sends', () => {
     expect(JSON.parse(seen[0].body)).toEqual({ userId: 3, names: ['a'] })
   })
 
+  it.each([
+    ['FormData', () => { const form = new FormData(); form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png'); return form }, /^multipart\/form-data; boundary=/],
+    ['Blob', () => new Blob(['{"a":1}'], { type: 'application/json' }), /^application\/json$/],
+  ])('a %s body goes with the content type the browser gives it, not a hand-set one', async (_case, body, type) => {
+    const seen = answer('/api/v1/upload', { code: 0, data: {}, message: '' })
+    await request({ url: '/api/v1/upload', method: 'POST', data: body() as never })
+    expect(seen[0].headers.get('content-type')).toMatch(type)
+  })
+
   it('a form-encoded body by default', async () => {
     const seen = answer('/merchant_api/v1/code/login', { code: 0, data: { key: 'k' }, message: '' })
     await request({ url: '/merchant_api/v1/code/login', method: 'POST', data: { phone: '13800000000' } })
@@ -215,13 +224,40 @@ describe('request signs out on 401 and 410', () => {
     expect([first.settled, second.settled]).toEqual([false, false])
   })
 
-  it('pushes no second login page when the login page is already on top', async () => {
+  it.each([
+    ['without a token', ''],
+    ['with a token', 'tok-old'],
+  ])('answered while the login page is on top, %s, rejects the call quietly so the page can try again', async (_case, token) => {
+    rootStore.commit('changeToken', token)
     vi.mocked(kit.getCurrentPages).mockReturnValueOnce([{ id: 4, route: 'pages/login/login', options: {} }])
-    answer('/merchant_api/v1/code/login', { code: 401, message: '' })
+    const body = { code: 401, data: null, message: '' }
+    answer('/merchant_api/v1/code/login', body)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    void request({ url: '/merchant_api/v1/code/login', method: 'POST', data: { phone: '1' } })
-    await until(() => vi.mocked(kit.showToast).mock.calls.length > 0)
+    await expect(request({ url: '/merchant_api/v1/code/login', method: 'POST', data: { phone: '1' } })).rejects.toEqual(body)
     vi.advanceTimersByTime(3000)
+    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    expect(rootStore.state.token).toBe('')
+  })
+
+  it.each([
+    ['a call of the earlier sign-in', 'tok-old', 'tok-new'],
+    ['a call made before the sign-in', '', 'tok-new'],
+  ])('a late 401 on %s leaves the merchant who signed in since signed in', async (_case, carried, signedInSince) => {
+    rootStore.commit('changeToken', carried)
+    const body = { code: 401, data: null, message: '' }
+    server.use(
+      http.get(`${shop}/merchant_api/v1/me`, () => {
+        rootStore.commit('changeToken', signedInSince)
+        return HttpResponse.json(body)
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await expect(request({ url: '/merchant_api/v1/me', method: 'GET' })).rejects.toEqual(body)
+    vi.advanceTimersByTime(3000)
+    expect(rootStore.state.token).toBe(signedInSince)
+    expect(kit.setStorageSync).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
     expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 

@@ -10,8 +10,22 @@ import {
 } from '@/kit'
 import { appConfig } from '@/config/appConfig'
 import { activeEnvironment } from '@/config/environments'
-import { rootStore } from '@/store'
+import { pageUrl, routes } from '@/config/routes'
 import type { ApiResponse, BaseKey, ContentType, RequestOptions } from '@/types'
+
+/** What request needs of the sign-in; the store registers it when it is created. */
+export interface RequestSession {
+  /** the token signed in now, or the empty text */
+  token(): string
+  /** forgets the token in the store (request writes storage itself) */
+  clearToken(): void
+}
+
+let session: RequestSession = { token: () => '', clearToken: () => undefined }
+
+export function registerRequestSession(s: RequestSession): void {
+  session = s
+}
 
 /** Most local-merchant calls: the local base and a JSON body. */
 export const localApiJsonOptions: Readonly<{ httpType: BaseKey; contentType: ContentType }> = Object.freeze({
@@ -19,7 +33,6 @@ export const localApiJsonOptions: Readonly<{ httpType: BaseKey; contentType: Con
   contentType: 'application/json',
 })
 
-const loginRoute = 'pages/login/login'
 const signOutDelay = 3000
 const toastDuration = 3000
 export const serverFaultText = '服务器异常，请稍后重试'
@@ -46,29 +59,43 @@ function signOut(code: number, carriedToken: boolean): void {
   if (signOutPending) return
   signOutPending = true
   const text = code === 410 ? '账号已注销' : carriedToken ? '登录已过期,请重新登录!' : '请您登录后操作！'
-  setStorageSync('token', '')
-  rootStore.commit('changeToken', '')
+  clearToken()
   toast(text)
   setTimeout(() => {
     signOutPending = false
-    const top = getCurrentPages().at(-1)
-    if (top?.route === loginRoute) return
-    navigateTo(`/${loginRoute}`).catch((error: unknown) => console.error('[api/request] login page', error))
+    if (loginPageOnTop()) return
+    navigateTo(pageUrl(routes.login)).catch((error: unknown) => console.error('[api/request] login page', error))
   }, signOutDelay)
+}
+
+function clearToken(): void {
+  setStorageSync('token', '')
+  session.clearToken()
+}
+
+function loginPageOnTop(): boolean {
+  return getCurrentPages().at(-1)?.route === routes.login
+}
+
+/** A body the browser must frame itself (a multipart boundary, a file's own type). */
+function framesItself(data: unknown): boolean {
+  return (typeof FormData !== 'undefined' && data instanceof FormData) || (typeof Blob !== 'undefined' && data instanceof Blob)
 }
 
 export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
   const { url, method, data, httpType = 'baseUrl', base, contentType = 'application/x-www-form-urlencoded' } = options
-  const token: string = rootStore.state.token || ''
+  const token: string = session.token() || ''
   const opensLoading = data?.isLoad !== true
   if (opensLoading) showLoading({ title: '加载中', mask: true })
 
+  const header: Record<string, string> = { Authorization: token ? `Bearer ${token}` : '' }
+  if (!framesItself(data)) header['content-type'] = contentType
   let answer: { data: unknown }
   try {
     answer = await httpRequest({
       url: (base ?? activeEnvironment[httpType]) + url,
       method,
-      header: { 'content-type': contentType, Authorization: token ? `Bearer ${token}` : '' },
+      header,
       data,
       timeout: appConfig.networkTimeout.request,
     })
@@ -88,7 +115,16 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
   if (code === 0 || code === 605) return body as ApiResponse<T>
   if (code === 4001 || code === 403) throw body
   if (code === 401 || code === 410) {
-    signOut(code, token !== '')
+    const current = session.token() || ''
+    // a late answer to a call of an earlier sign-in: the merchant signed in since stays signed in
+    if (current !== '' && current !== token) throw body
+    // the login page is the way back in: its call is released without a second toast
+    if (loginPageOnTop()) {
+      if (token !== '' && current === token) clearToken()
+      throw body
+    }
+    // the session this call carried has ended already (another answer signed out): nothing more to do
+    if (current === token) signOut(code, token !== '')
     return new Promise<never>(() => {})
   }
   const message = typeof body.message === 'string' && body.message !== '' ? body.message : serverFaultText

@@ -3,6 +3,7 @@ import { getCurrentInstance, inject } from 'vue'
 import { createStore, storeKey, type Store } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { fetchMe, fetchMerchantStoreStatus } from '@/api/account'
+import { registerRequestSession } from '@/api/request'
 import { storageKeys } from '@/constants/storageKeys'
 import type { GuaranteeDialogTrigger, HomeDefaults, MerchantStoreStatus, UserInfo } from '@/types/records'
 import type { AppState, LoadPayload, RootState } from '@/types/store'
@@ -96,6 +97,12 @@ export const rootStore = createStore<RootState>({
     userLocationStore,
   },
 }) as unknown as Store<AppState>
+
+// request reads the token of the moment, and a sign-out empties it, through this store
+registerRequestSession({
+  token: () => rootStore.state.token || '',
+  clearToken: () => rootStore.commit('changeToken', ''),
+})
 
 /** The store a component sees (an injected one in tests), else the app's own. */
 export function useStore(): Store<AppState> {

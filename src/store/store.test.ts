@@ -241,11 +241,11 @@ describe('count actions', () => {
     ['localShoppingMall/TAB_COUNT', 'fetchStoreGoodsCount', (s: any) => s.localShoppingMall.tabs],
     ['localShoppingMall/TAB_ORDER_COUNT', 'fetchStoreOrderCount', (s: any) => s.localShoppingMall.orderTabs],
     ['logisticsAftersale/TAB_COUNT', 'fetchReverseOrderSubscript', (s: any) => s.logisticsAftersale.tabs],
-  ] as const)('%s changes nothing when the call fails', async (action, fn, tabsOf) => {
+  ] as const)('%s changes nothing and resolves when the call fails', async (action, fn, tabsOf) => {
     const { store, api } = await startApp()
     const before = JSON.stringify(tabsOf(store.state))
     api[fn].mockRejectedValue('网络错误')
-    await expect(store.dispatch(action, {})).rejects.toBe('网络错误')
+    await expect(store.dispatch(action, {})).resolves.toBeUndefined()
     expect(JSON.stringify(tabsOf(store.state))).toBe(before)
   })
 })

@@ -62,20 +62,30 @@ export const localShoppingMall: Module<LocalShoppingMallState, RootState> = {
   },
   actions: {
     async TAB_COUNT({ commit }, query: Record<string, any> = {}) {
-      const { data } = await fetchStoreGoodsCount(query)
-      const counts = (data ?? {}) as unknown as Record<string, number>
-      commit('SET_TAB_COUNT', localGoodsTabs.map((t) => {
-        const count = counts[t.type] ?? 0
-        return { ...t, name: `${t.name} (${formatCount(count)})`, count }
-      }))
+      // a failed count leaves the tabs as they were; request has already shown what went wrong
+      try {
+        const { data } = await fetchStoreGoodsCount(query)
+        const counts = (data ?? {}) as unknown as Record<string, number>
+        commit('SET_TAB_COUNT', localGoodsTabs.map((t) => {
+          const count = counts[t.type] ?? 0
+          return { ...t, name: `${t.name} (${formatCount(count)})`, count }
+        }))
+      } catch (error) {
+        console.error('localShoppingMall/TAB_COUNT', error)
+      }
     },
     async TAB_ORDER_COUNT({ commit }, query: Record<string, any> = {}) {
-      const { data } = await fetchStoreOrderCount(query)
-      const counts = (data ?? {}) as unknown as Record<string, number>
-      commit('SET_TAB_ORDER_COUNT', localOrderTabs.map((t) => {
-        const count = counts[t.type] ?? 0
-        return { ...t, name: `${t.name} (${count})`, count }
-      }))
+      // a failed count leaves the tabs as they were; request has already shown what went wrong
+      try {
+        const { data } = await fetchStoreOrderCount(query)
+        const counts = (data ?? {}) as unknown as Record<string, number>
+        commit('SET_TAB_ORDER_COUNT', localOrderTabs.map((t) => {
+          const count = counts[t.type] ?? 0
+          return { ...t, name: `${t.name} (${count})`, count }
+        }))
+      } catch (error) {
+        console.error('localShoppingMall/TAB_ORDER_COUNT', error)
+      }
     },
     async GET_AUDIT_SATAE({ commit, state }, payload: { storeId?: string | number } = {}) {
       const { data } = await checkFranchiseJoinState({ storeId: payload?.storeId ?? state.storeId, isLoad: true })

@@ -27,21 +27,26 @@ export const logisticsAftersale: Module<LogisticsAftersaleState, RootState> = {
   actions: {
     // While one status tab is shown only its count follows the answer; the others keep the totals seen from "全部".
     async TAB_COUNT({ commit, state }, filters: Record<string, any> = {}) {
-      const { data } = await fetchReverseOrderSubscript({ ...filters, isLoad: true })
-      const counts = (data ?? {}) as unknown as Record<string, number>
-      const focused = isStatusTab(state.nowTab) ? state.nowTab.type : null
-      const tabs = aftersaleStatusTabs.map((t) => {
-        const answered = counts[t.type] ?? 0
-        let total = answered
-        let count = answered
-        if (focused) {
-          const oldTotal = state.tabs.find((old) => old.type === t.type)?.total
-          total = oldTotal ?? answered
-          count = t.type === focused ? answered : total
-        }
-        return { ...t, name: `${t.name} (${count})`, count, total }
-      })
-      commit('SET_TAB_COUNT', [{ ...allTab }, ...tabs])
+      // a failed count leaves the tabs as they were; request has already shown what went wrong
+      try {
+        const { data } = await fetchReverseOrderSubscript({ ...filters, isLoad: true })
+        const counts = (data ?? {}) as unknown as Record<string, number>
+        const focused = isStatusTab(state.nowTab) ? state.nowTab.type : null
+        const tabs = aftersaleStatusTabs.map((t) => {
+          const answered = counts[t.type] ?? 0
+          let total = answered
+          let count = answered
+          if (focused) {
+            const oldTotal = state.tabs.find((old) => old.type === t.type)?.total
+            total = oldTotal ?? answered
+            count = t.type === focused ? answered : total
+          }
+          return { ...t, name: `${t.name} (${count})`, count, total }
+        })
+        commit('SET_TAB_COUNT', [{ ...allTab }, ...tabs])
+      } catch (error) {
+        console.error('logisticsAftersale/TAB_COUNT', error)
+      }
     },
   },
 }

@@ -44,9 +44,14 @@ export const shoppingMall: Module<ShoppingMallState, RootState> = {
   },
   actions: {
     async TAB_COUNT({ commit }, query: Record<string, any> = {}) {
-      const { data } = await fetchLogisticsGoodsCount(query)
-      const counts = (data ?? {}) as unknown as Record<string, number>
-      commit('SET_TAB_COUNT', logisticsGoodsTabs.map((t) => ({ ...t, name: `${t.name} (${counts[t.type] ?? 0})` })))
+      // a failed count leaves the tabs as they were; request has already shown what went wrong
+      try {
+        const { data } = await fetchLogisticsGoodsCount(query)
+        const counts = (data ?? {}) as unknown as Record<string, number>
+        commit('SET_TAB_COUNT', logisticsGoodsTabs.map((t) => ({ ...t, name: `${t.name} (${counts[t.type] ?? 0})` })))
+      } catch (error) {
+        console.error('shoppingMall/TAB_COUNT', error)
+      }
     },
   },
 }
