@@ -4,6 +4,7 @@ import type { ImLoginOptions } from '@/types/im'
 import { getLocalStoreImCredentials, getShopImCredentials } from '@/api'
 import { taskQueue } from '@/components/popupSet/taskQueue'
 import { reLaunch, showToast } from '@/kit'
+import { pageUrl, routes } from '@/config/routes'
 import { rootStore } from '@/store'
 import { imLogin } from './port'
 import { chatKit } from './kit/server'
@@ -25,9 +26,9 @@ export const platformSystemAccounts: readonly string[] = [
 
 export const systemNoticeConversationId = 'C2Cmerchant_system_notify'
 
-export const localRootPage = '/pages/modules/localStoreSettled/localStoreSettled'
-export const logisticsRootPage = '/pages/modules/logisticsMerchant/logisticsMerchant'
-export const loginPage = '/pages/login/login'
+export const localRootPage = pageUrl(routes.localRoot)
+export const logisticsRootPage = pageUrl(routes.logisticsRoot)
+export const loginPage = pageUrl(routes.login)
 
 /** The UI framework tag the chat kit expects at login. */
 export const imFramework = 'vue3'

@@ -24,10 +24,11 @@ describe('previewMedia', () => {
     expect(localStorage.getItem('previewImageParams')).toBeNull()
   })
 
-  it('hands a picture list over under "previewImageParams" as JSON text and opens the preview', () => {
+  it('hands a picture list over under "previewImageParams" as a record and opens the preview', () => {
     previewMedia(pictures, 2)
     expect(getStorageJson('previewImageParams')).toEqual({ urls: pictures, current: 2 })
-    expect(typeof kit.getStorageSync('previewImageParams')).toBe('string')
+    // the kit keeps the record's kind: a reader gets the record, not a JSON text
+    expect(kit.getStorageSync('previewImageParams')).toEqual({ urls: pictures, current: 2 })
     expect(kit.navigateTo).toHaveBeenCalledWith('/pages/public/previewImage/index')
   })
 

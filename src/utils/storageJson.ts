@@ -1,12 +1,14 @@
-// JSON values in the phone's storage, and the stored local store id.
+// Records in the phone's storage, and the stored local store id.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { storageKeys } from '@/constants/storageKeys'
 
+// The kit's storage already keeps each value's kind (its envelope is JSON), so a record goes in as it is:
+// every reader, getStorageSync as well, gets the record back, never a JSON text inside the envelope.
 export function setStorageJson(key: string, value: unknown): void {
-  setStorageSync(key, JSON.stringify(value))
+  setStorageSync(key, value)
 }
 
-/** Never raises: a stored value that is no JSON comes back as it is. */
+/** Never raises: a text that holds JSON (as hand-written callers store it) is parsed, any other text comes back as it is. */
 export function getStorageJson<T = any>(key: string): T {
   const stored = getStorageSync(key)
   if (typeof stored !== 'string') return (stored ?? '') as T

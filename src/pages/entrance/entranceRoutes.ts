@@ -1,10 +1,11 @@
 // Where the entrance sends a signed-in merchant, by role_type.
 import { storeTypes } from '@/constants'
+import { routes } from '@/config/routes'
 
 const entranceRoutes: ReadonlyArray<readonly [number, string]> = [
-  [storeTypes.logisticsType, 'pages/modules/logisticsMerchant/logisticsMerchant'],
-  [storeTypes.localType, 'pages/modules/localStoreSettled/localStoreSettled'],
-  [storeTypes.defaultType, 'pages/auth/choose-store-type'],
+  [storeTypes.logisticsType, routes.logisticsRoot],
+  [storeTypes.localType, routes.localRoot],
+  [storeTypes.defaultType, routes.chooseStoreType],
 ]
 
 /** Matched by value and type: the text "1" has no route. */

@@ -2,6 +2,7 @@
 import { getNetworkType, getStorageSync, navigateTo, redirectTo } from '@/kit'
 import { rootStore } from '@/store'
 import type { UserInfo } from '@/types'
+import { pageUrl, routes } from '@/config/routes'
 import { routeForRole } from './entranceRoutes'
 import { loadCompanyDefaults } from './loadCompanyDefaults'
 import { NETWORK_ROUTE } from './useNetworkWatch'
@@ -19,13 +20,13 @@ export async function checkEntrance(): Promise<void> {
   }
   void loadCompanyDefaults()
   if (!getStorageSync('token')) {
-    await navigateTo('/pages/login/login').catch(report)
+    await navigateTo(pageUrl(routes.login)).catch(report)
     return
   }
   await rootStore.dispatch('getUserInfor', {
     success: (user: UserInfo) => {
       const route = routeForRole(user?.role_type)
-      if (route) redirectTo(`/${route}`).catch(report)
+      if (route) redirectTo(pageUrl(route)).catch(report)
     },
   })
 }

@@ -2,9 +2,10 @@
 import { getCurrentPages, navigateBack, navigateTo, onNetworkStatusChange, type NetworkStatus } from '@/kit'
 import { rootStore } from '@/store'
 import { preloadNetworkPage } from '@/pages/public/network/preloadNetworkPage'
+import { routes } from '@/config/routes'
 import { loadCompanyDefaults } from './loadCompanyDefaults'
 
-export const ENTRANCE_ROUTE = 'pages/entrance/index'
+export const ENTRANCE_ROUTE = routes.entrance
 export const NETWORK_ROUTE = 'pages/public/network/network'
 
 function topRoute(): string | undefined {

@@ -4,6 +4,7 @@ import { loginBySms, sendLoginCode } from '@/api'
 import { navigateTo, reLaunch, setStorageSync } from '@/kit'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types'
+import { pageUrl, routes } from '@/config/routes'
 import { CODE_LENGTH, PHONE_LENGTH, cleanDigits } from './cleanDigits'
 import { reportUserPosition } from './reportUserPosition'
 import { useSmsCountdown } from './useSmsCountdown'
@@ -65,7 +66,7 @@ export function useLogin() {
       store.dispatch('getUserInfor', {
         success: (user: UserInfo) => {
           resolve(user)
-          void reLaunch('/pages/entrance/index')
+          void reLaunch(pageUrl(routes.entrance))
         },
       })
     })
