@@ -7,7 +7,7 @@ const kit = vi.hoisted(() => ({
 }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...kit }))
 
-const { activeEnvironment } = await import('@/config')
+const { merchantSettlementUrl } = await import('@/config/webAddresses')
 const RemindCompleteInfo = (await import('./remindCompleteInfo.vue')).default
 
 describe('remindCompleteInfo', () => {
@@ -23,7 +23,8 @@ describe('remindCompleteInfo', () => {
 
   it('copies the settlement address with the system notice, and "去完善" opens the business subject for local stores', async () => {
     const wrapper = mount(RemindCompleteInfo)
-    const address = `${activeEnvironment.shopH5BaseUrl}/settlement?form=merchant`
+    const address = merchantSettlementUrl
+    expect(address).toMatch(/\/settlement\?form=merchant$/)
     expect(wrapper.get('.remind-info__url').text()).toBe(address)
     await wrapper.get('.remind-info__copy').trigger('click')
     expect(kit.setClipboardData).toHaveBeenCalledWith({ data: address })
