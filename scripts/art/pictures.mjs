@@ -1,4 +1,5 @@
 // The app's pictures as SVG: one entry per file under public/static/images, with its size in CSS px and render scale.
+import { minePictures } from './mine.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -257,6 +258,7 @@ const privileges = [
 // ---- the table
 
 export const pictures = {
+  ...minePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
