@@ -9,6 +9,7 @@ export {
   imFramework,
 } from './useTuiLogin'
 export { imLogin } from './port'
+export { markConversationRead } from './markConversationRead'
 export type { ImChat, ImChatFactory, ImLogin, ImLoginContext, ImMessageRemindType } from './port'
 export { TUICore } from './kit/core'
 export type { CallServiceOptions, TUIEventListener, TUIExtensionInfo, TUIExtensionProvider, TUIService } from './kit/core'
