@@ -42,7 +42,7 @@ export const rootStore = createStore<RootState>({
   state: initialState,
   mutations: {
     setLianAccountStatus(state, off: boolean) { state.isLianAccountOff = off },
-    setLianStatus(state, status: number) { state.lianlianStatus = status },
+    setLianStatus(state, status: number | null) { state.lianlianStatus = status },
     guaranteeDialogTriggered(state, trigger: GuaranteeDialogTrigger) { state.guaranteeDialogTriggerListener = trigger },
     changeNetwork(state, changed: boolean) { state.changeNetworkType = changed },
     changeToken(state, token: string) { state.token = token },

@@ -79,7 +79,8 @@ export interface RootState {
   conversationId: string
   imUserId: string
   isLianAccountOff: boolean
-  lianlianStatus: number
+  /** the payment account's `lian_status` (6: suspended); null when the platform gave no status */
+  lianlianStatus: number | null
 }
 
 export interface ShoppingMallState {
