@@ -1,15 +1,33 @@
 /// <reference types="vitest/config" />
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import SummaryReporter from './scripts/summary-reporter.ts'
 
+/** A build without the sandbox ships no mock service worker either (public/ holds it for the sandbox). */
+function sandboxWorkerOnlyWithSandbox(): Plugin {
+  let worker = ''
+  return {
+    name: 'tovali:sandbox-worker',
+    apply: 'build',
+    configResolved(config) {
+      worker = config.env.VITE_SANDBOX === '0' ? resolve(config.root, config.build.outDir, 'mockServiceWorker.js') : ''
+    },
+    closeBundle() {
+      if (worker) rmSync(worker, { force: true })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    sandboxWorkerOnlyWithSandbox(),
     // Vant components are imported on demand, as Vant documents it.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -80,7 +80,8 @@ function fromSettings(settings: EnvironmentSettings): Partial<EnvironmentConfig>
 
 /** Builds the table from build settings; the sandbox serves every address unless VITE_SANDBOX is "0". */
 export function buildEnvironmentTable(settings: EnvironmentSettings, origin: string): EnvironmentTable {
-  const isSandbox = settings.VITE_SANDBOX !== '0'
+  // the build setting is tested literally as well, so that a build without the sandbox holds none of its addresses
+  const isSandbox = import.meta.env.VITE_SANDBOX !== '0' && settings.VITE_SANDBOX !== '0'
   const given = fromSettings(settings)
   const active: Partial<EnvironmentConfig> = isSandbox
     ? { ...sandboxAddresses(origin), ...(given.appid ? { appid: given.appid } : {}) }

@@ -45,7 +45,8 @@ export interface ImLoginContext {
 
 // Both implementations load on the first login: the cloud client is far too heavy for the entry page.
 async function loadChatFactory(): Promise<ImChatFactory> {
-  if (isSandbox) return (await import('@sandbox/im')).createSandboxChat
+  // the build setting is tested literally so that a build without the sandbox drops the sandbox chat altogether
+  if (import.meta.env.VITE_SANDBOX !== '0' && isSandbox) return (await import('@sandbox/im')).createSandboxChat
   return (await import('./tencentChat')).createTencentChat
 }
 
