@@ -5,7 +5,7 @@ import type { OptionItem } from '@/constants/optionTables'
 import type { LocalAftersaleCounts, LocalAftersaleDisplayStatus, LocalAftersaleOrder, NegotiationRecord } from '@/types/localAftersale'
 import { preciseMath } from '@/utils/preciseMath'
 
-type Status = LocalAftersaleDisplayStatus | '' | null | undefined
+type Status = LocalAftersaleDisplayStatus | string | null | undefined
 type Id = number | string | null | undefined
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -32,7 +32,7 @@ const explanations: Partial<Record<LocalAftersaleDisplayStatus, string>> = {
 
 export function statusExplanation(status: Status, countDown: number | string | null | undefined): string {
   if (status === 'INIT') return `请及时处理用户售后申请，剩余${formatCountdown(countDown)}未处理，系统将自动退款给用户`
-  return (status && explanations[status]) || ''
+  return (status && explanations[status as LocalAftersaleDisplayStatus]) || ''
 }
 
 /** The last row of the information card, by status. */
