@@ -1,5 +1,6 @@
 // The app's pictures as SVG: one entry per file under public/static/images, with its size in CSS px and render scale.
 import { minePictures } from './mine.mjs'
+import { orderPictures } from './orders.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -259,6 +260,7 @@ const privileges = [
 
 export const pictures = {
   ...minePictures,
+  ...orderPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
