@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { localAftersaleDicts, localOrderSourceTags } from '@/constants/localAftersaleDicts'
 import type { OptionItem } from '@/constants/optionTables'
+import type { SearchOption } from '@/types/search'
 import type { LocalAftersaleCounts, LocalAftersaleDisplayStatus, LocalAftersaleOrder, NegotiationRecord } from '@/types/localAftersale'
 import { preciseMath } from '@/utils/preciseMath'
 
@@ -68,7 +69,7 @@ export function detailShareLabel(source: Id, ownStoreId: Id, brandStoreId: Id): 
 }
 
 /** The search-by choices handed to the search page. */
-export const aftersaleSearchOptions: { label: string; key: string }[] = [
+export const aftersaleSearchOptions: SearchOption[] = [
   { label: '售后编码', key: 'aftersaleNo' },
   { label: '商品名称', key: 'goodsName' },
   { label: '商品编码', key: 'goodsCode' },

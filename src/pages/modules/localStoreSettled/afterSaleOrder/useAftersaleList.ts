@@ -1,10 +1,12 @@
 // The local after-sale list of one page instance: its query, rows and tab counts, and every road that reloads them.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { fetchAftersaleCount, fetchAftersalePage, fetchAutoApproveConfig } from '@/api/localOrders'
 import { showToast } from '@/kit'
-import { loadMoreStates, type LoadMoreState } from '@/constants/loadMoreStates'
+import { loadMoreStates } from '@/constants/loadMoreStates'
+import { useListLoader } from '@/hooks/useListLoader'
 import type { ApiPayload } from '@/types/apiAnswers'
 import type { LocalAftersaleCounts, LocalAftersaleDisplayStatus, LocalAftersaleOrder } from '@/types/localAftersale'
+import type { SearchResult } from '@/types/search'
 import { aftersaleSearchOptions, exceedsOneYear, tabsFromCounts, type AftersaleTab } from './aftersaleTexts'
 import { callFailedText, toastFailure } from './decisionFailure'
 
@@ -29,22 +31,20 @@ const initialQuery = (): AftersaleQuery => ({
   searchText: '', page: 1, perPage, aftersaleDisplayStatus: 'INIT', startDate: '', endDate: '', source: null, key: '', value: '',
 })
 
-/** The search page's answer; a cancel brings a null search and an empty key. */
-export interface SearchAnswer { search?: string | null; key?: string | null }
 
 function toast(title: string) {
   showToast({ title, icon: 'none', duration: 3000 })
 }
 
+/** A list answer that came back with a code other than 0 (605 resolves too): the page shows its message. */
+class RefusedPage {
+  constructor(readonly message: string) {}
+}
+
 export function useAftersaleList() {
   const query = reactive(initialQuery())
-  const rows = shallowRef<LocalAftersaleOrder[]>([])
-  const footer = ref<LoadMoreState>(loadMoreStates.more)
-  const loaded = ref(false)
-  const refreshing = ref(false)
   const tabs = ref<AftersaleTab[]>(tabsFromCounts(null))
   const activeTab = ref(0)
-  const listBusy = ref(false)
   const autoRefundHours = ref<number | string>(0)
   const datePair = ref<string[]>([])
   const timeTitle = ref(defaultTimeTitle)
@@ -52,9 +52,6 @@ export function useAftersaleList() {
   const menuKey = ref(0)
   const searching = computed(() => query.value !== '')
 
-  // every list request takes a ticket; an answer whose ticket is no longer the newest is dropped
-  let ticket = 0
-  let lastLoadedPage = 0
   let countsTicket = 0
   let searchTicket = 0
 
@@ -74,44 +71,24 @@ export function useAftersaleList() {
     return params
   }
 
-  async function loadPage(page: number): Promise<void> {
-    const mine = ++ticket
-    query.page = page
-    loaded.value = false
-    footer.value = loadMoreStates.loading
-    if (page === 1) {
-      rows.value = []
-      lastLoadedPage = 0
-    }
-    listBusy.value = true
-    try {
+  // a reload supersedes a page still on its way and drops its answer; only the bottom reach waits for it
+  const loader = useListLoader<LocalAftersaleOrder>({
+    perPage,
+    async fetchPage(page) {
+      query.page = page
       const answer = await fetchAftersalePage(pageParams(page))
-      if (mine !== ticket) return
-      refreshing.value = false
-      loaded.value = true
-      listBusy.value = false
-      if (Number(answer.code) !== 0) {
-        footer.value = loadMoreStates.more
-        toast(answer.message || callFailedText)
-        return
-      }
-      const list = answer.data?.list
-      if (Array.isArray(list) && list.length) rows.value = [...rows.value, ...list]
-      lastLoadedPage = page
-      footer.value = answer.data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
-    } catch (error) {
-      if (mine !== ticket) return
-      console.error('[afterSaleOrder] list', error)
-      refreshing.value = false
-      footer.value = loadMoreStates.more
-      listBusy.value = false
-      loaded.value = true
-    }
-  }
+      if (Number(answer.code) !== 0) throw new RefusedPage(answer.message || callFailedText)
+      return { list: answer.data?.list, has_next: answer.data?.has_next === true }
+    },
+    onError(error) {
+      // a rejection has been shown by the request layer where the server said something
+      if (error instanceof RefusedPage) toast(error.message)
+      else console.error('[afterSaleOrder] list', error)
+    },
+  })
 
-  /** Page 1 with the current query; a page still on its way is dropped. */
   function loadFirstPage(): Promise<void> {
-    return loadPage(1)
+    return loader.reload()
   }
 
   async function refreshCounts(): Promise<LocalAftersaleCounts | null> {
@@ -149,25 +126,25 @@ export function useAftersaleList() {
   }
 
   function reachBottom(): void {
-    if (footer.value === loadMoreStates.noMore || footer.value === loadMoreStates.loading) return
-    void loadPage(lastLoadedPage + 1)
+    if (loader.status.value !== loadMoreStates.more) return
+    void loader.loadMore()
     void refreshCounts()
   }
 
   function pull(): void {
-    refreshing.value = true
-    reload()
+    void loader.refresh()
+    void refreshCounts()
   }
 
   function changeTab(index: number): void {
     const tab = tabs.value[index]
-    if (!tab || listBusy.value) return
+    if (!tab || loader.loading.value) return
     activeTab.value = index
     query.aftersaleDisplayStatus = tab.status
     reload()
   }
 
-  async function applySearch(answer: SearchAnswer | null | undefined): Promise<void> {
+  async function applySearch(answer: Partial<SearchResult> | null | undefined): Promise<void> {
     const text = answer?.search ?? ''
     query.value = text
     query.searchText = text
@@ -227,7 +204,13 @@ export function useAftersaleList() {
   }
 
   return {
-    query, rows, footer, loaded, refreshing, tabs, activeTab, listBusy, autoRefundHours, datePair, timeTitle, menuKey, searching,
+    query,
+    rows: loader.rows,
+    footer: loader.status,
+    loaded: loader.loadedOnce,
+    refreshing: loader.refreshing,
+    listBusy: loader.loading,
+    tabs, activeTab, autoRefundHours, datePair, timeTitle, menuKey, searching,
     start, loadFirstPage, refreshCounts, reload, reachBottom, pull, changeTab, applySearch, clearSearch, confirmDates, chooseSource, searchPageUrl,
   }
 }
