@@ -49,6 +49,21 @@ export async function expectNavigateTo(page: Page, log: string[], route: string)
   return !missing()
 }
 
+/** A finger from the left edge of the screen to `to` px over `ms`, in steps, then lifted: a real touch, not a mouse. */
+export async function swipeFromLeftEdge(page: Page, to: number, ms = 400, y = 420): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 4 + ((to - 4) * i) / steps, y }] })
+  }
+  // held still a moment before lifting: a slow release, not a flick
+  await page.waitForTimeout(150)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Opens the app the way a merchant starts it, once the sandbox platform answers. */
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/')
