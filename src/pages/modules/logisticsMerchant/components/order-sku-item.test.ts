@@ -22,7 +22,7 @@ const line = (over: Partial<LogisticsOrderItem> = {}): LogisticsOrderItem => ({
 function mountInCard(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
   const cardTap = vi.fn()
   const current = shallowRef(props)
-  const Card = defineComponent(() => () => h('div', { class: 'card', onClick: cardTap }, [h(OrderSkuItem, current.value, slots)]))
+  const Card = defineComponent(() => () => h('div', { class: 'card', onClick: cardTap }, [h(OrderSkuItem as any, current.value, slots)]))
   return { wrapper: mount(Card, { attachTo: document.body }), cardTap, current }
 }
 
@@ -88,7 +88,7 @@ describe('order-sku-item', () => {
     const { wrapper, cardTap } = mountInCard({ showType, itemData: line() })
     await wrapper.get('img.sku__logo').trigger('click')
     expect(kit.navigateTo).toHaveBeenCalledWith('/pages/public/previewImage/index')
-    expect(kit.setStorageSync).toHaveBeenCalledWith('previewImageParams', expect.stringContaining('/img/tea.svg'))
+    expect(kit.setStorageSync).toHaveBeenCalledWith('previewImageParams', { urls: ['/img/tea.svg'], current: 0 })
     expect(cardTap).not.toHaveBeenCalled()
   })
 
