@@ -6,6 +6,7 @@ import { fail, given, ok, paginate, sameId } from '../http'
 import { local, shop } from '../routes'
 import { nextId, state } from '../state'
 import { goodsOfStore, goodsCounts } from './goods'
+import { agreementContent, agreementTitle } from '../seed/agreements'
 
 const serviceTel = [
   { name: '商家服务热线', tel: '400-826-1688' },
@@ -112,10 +113,9 @@ export const accountHandlers = [
     return ok(paginate(rows, params))
   }),
 
-  shop.open.get('/merchant_api/v1/agreement/show', ({ params }) => {
-    const titles: Record<string, string> = { '8': '隐私条款', '9': '用户协议', '17': '用户协议', '18': '隐私条款', '11': '商家入驻协议', '62': '评价规则' }
-    const title = titles[String(params.id)] ?? `平台规则 ${String(params.id ?? '')}`.trim()
-    return ok({ title, content: `<h3>${title}</h3><p>欢迎使用帕沃罗商家服务。本协议为沙箱环境示例文本，仅用于演示。</p>` })
+  shop.open.get('/merchant_api/v1/agreement/show', ({ params, origin }) => {
+    const title = agreementTitle(params.id)
+    return ok({ title, content: agreementContent(title, origin) })
   }),
 
   local.post('/user/updateLocation', ({ params }) => {

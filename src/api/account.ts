@@ -1,7 +1,7 @@
 // Sign-in, the signed-in user, the shop-wide counts that the store and the entrance load, and the merchant's own pages.
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse, HomeDefaults, MerchantStoreStatus, Paged, UserInfo, VersionInfo } from '@/types'
-import type { AboutUsData, FeedbackPayload, FeedbackQuery, FeedbackRecord, FeedbackType, GroupJoinData } from '@/types/mine'
+import type { AboutUsData, Agreement, FeedbackPayload, FeedbackQuery, FeedbackRecord, FeedbackType, GroupJoinData } from '@/types/mine'
 import type { CertInfo, RealNameCertificationForm } from '@/types/prompts'
 import type {
   ApiPayload,
@@ -68,6 +68,11 @@ export function fetchGroupJoinInit(): Promise<ApiResponse<GroupJoinData>> {
 
 export function fetchAboutUs(): Promise<ApiResponse<AboutUsData>> {
   return request({ url: '/merchant_api/v1/aboutUs', method: 'GET' })
+}
+
+/** One agreement by its id, with the loading mask. */
+export function fetchAgreement(id: number | string): Promise<ApiResponse<Agreement>> {
+  return request({ url: '/merchant_api/v1/agreement/show', method: 'GET', data: { id } })
 }
 
 export function fetchFeedbackTypes(): Promise<ApiResponse<FeedbackType[]>> {

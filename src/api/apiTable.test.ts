@@ -77,6 +77,8 @@ const rows: Row[] = [
   // IM credentials
   ['getShopImCredentials', () => api.getShopImCredentials(), 'POST', 'shop', '/merchant_api/v1/im_relevant', 'form', false, {}],
   ['getLocalStoreImCredentials', () => api.getLocalStoreImCredentials(), 'GET', 'local', '/user/getUserLocalStoreImInfo', 'json', false, {}],
+  // agreements
+  ['fetchAgreement', () => api.fetchAgreement(9), 'GET', 'shop', '/merchant_api/v1/agreement/show', 'form', false, { id: '9' }],
   // uploads
   ['uploadFileBase64', () => api.uploadFileBase64({ file: 'AAAA', subtype_code: '3861' }), 'POST', 'shop', '/api/v1/upload/file_base64', 'form', false, { file: 'AAAA', subtype_code: '3861' }],
   ['fetchStsToken', () => api.fetchStsToken(), 'GET', 'shop', '/api/v1/get-sts-token', 'form', true, {}],

@@ -34,6 +34,13 @@ export interface AboutUsData {
   [k: string]: unknown
 }
 
+/** An agreement of the platform, shown in the agreement page: `content` is HTML. */
+export interface Agreement {
+  title: string
+  content: string
+  [k: string]: unknown
+}
+
 /** One problem type of the feedback form. */
 export interface FeedbackType {
   subcode: string | number
