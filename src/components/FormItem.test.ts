@@ -169,7 +169,12 @@ describe('form-item in a rule form', () => {
     ])
     expect(messages(wrapper)).toEqual(['商品名称未填写', '请上传商品图', '请输入商品售价', ''])
 
-    Object.assign(vm.form, { goods_name: '西湖龙井', goods_images: ['a.png'], price: '12', crossedPrice: '10' })
+    // a picture put into the uploader takes its message away before the next validation
+    vm.form.goods_images.push('a.png')
+    await nextTick()
+    expect(messages(wrapper)).toEqual(['商品名称未填写', '', '请输入商品售价', ''])
+
+    Object.assign(vm.form, { goods_name: '西湖龙井', price: '12', crossedPrice: '10' })
     await nextTick()
     await vm.ruleForm.validate().catch(() => {})
     await flushPromises()
