@@ -2,6 +2,7 @@
 import type { HttpHandler } from 'msw'
 import { unknownPathHandlers } from '../routes'
 import { accountHandlers } from './account'
+import { appPackageHandlers } from './appPackage'
 import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
 import { depositHandlers } from './deposits'
@@ -21,6 +22,7 @@ export const handlers: HttpHandler[] = [
   ...accountHandlers,
   ...imHandlers,
   ...uploadHandlers,
+  ...appPackageHandlers,
   ...goodsHandlers,
   ...freightHandlers,
   ...orderHandlers,
