@@ -1,6 +1,7 @@
 // The app's pictures as SVG: one entry per file under public/static/images, with its size in CSS px and render scale.
 import { minePictures } from './mine.mjs'
 import { orderPictures } from './orders.mjs'
+import { aftersalePictures } from './aftersale.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -261,6 +262,7 @@ const privileges = [
 export const pictures = {
   ...minePictures,
   ...orderPictures,
+  ...aftersalePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
