@@ -109,7 +109,7 @@ describe('realNameAuth', () => {
     await wrapper.get('button').trigger('click')
     const text = wrapper.text()
     for (const shown of ['认证信息', '身份信息', '人像面', '国徽面', '身份姓名', '身份证号', '身份证地址', '提交审核']) expect(text).toContain(shown)
-    for (const placeholder of ['请输入姓名', '请输入身份证号', '请输入身份证地址']) expect(input(wrapper, placeholder).exists()).toBe(true)
+    for (const placeholder of ['请输入姓名', '请输入身份证号', '请输入身份证地址']) expect(wrapper.find(`[placeholder="${placeholder}"]`).exists()).toBe(true)
     expect(validityRow(wrapper).exists()).toBe(false)
   })
 
