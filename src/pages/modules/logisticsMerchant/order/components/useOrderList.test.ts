@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LogisticsOrder } from '@/types/logisticsOrder'
 
 const api = vi.hoisted(() => ({ fetchOrderList: vi.fn(), fetchOrderListCount: vi.fn() }))
-const kit = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => {}) }))
+const kit = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async (_url: string) => {}) }))
 vi.mock('@/api/orders', () => api)
 vi.mock('@/kit', () => kit)
 
