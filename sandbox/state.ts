@@ -2,6 +2,7 @@
 import { seedLocalAftersales, type LocalAftersale } from './seed/localAftersales'
 import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerchants'
 import { moreLogisticsOrders } from './seed/logisticsOrders'
+import { applyLiveSales, seedPriceChangeLogs, type PriceChangeRecord } from './seed/orderChanges'
 import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 
 export interface SandboxUser {
@@ -279,6 +280,8 @@ export interface SandboxState {
   appVersion: { url: string; content: string; is_mandatory: number; version: string }
   goods: LogisticsGoods[]
   orders: LogisticsOrder[]
+  /** every price change of an order line, newest first */
+  priceChangeLogs: PriceChangeRecord[]
   aftersales: Aftersale[]
   freightTemplates: FreightTemplate[]
   localGoods: LocalGoods[]
@@ -429,7 +432,7 @@ function seedOrders(goods: LogisticsGoods[]): LogisticsOrder[] {
       count: o.items.reduce((n, i) => n + i.goods_num, 0), order_item_ids: o.items.map((i) => i.id),
     })
   }
-  return [...orders, ...moreLogisticsOrders(goods, item)]
+  return applyLiveSales([...orders, ...moreLogisticsOrders(goods, item)])
 }
 
 function seedLocalGoods(): LocalGoods[] {
@@ -504,6 +507,7 @@ function seedState(): SandboxState {
     },
     goods,
     orders,
+    priceChangeLogs: seedPriceChangeLogs(),
     aftersales: seedAftersaleCases(orders, img),
     freightTemplates: [
       {

@@ -14,6 +14,7 @@ import { localOrderHandlers } from './localOrders'
 import { localStoreHandlers } from './localStore'
 import { onboardingHandlers } from './onboarding'
 import { orderHandlers } from './orders'
+import { orderChangeHandlers } from './orderChanges'
 import { promotionHandlers } from './promotions'
 import { reviewHandlers } from './reviews'
 import { uploadHandlers } from './uploads'
@@ -26,6 +27,7 @@ export const handlers: HttpHandler[] = [
   ...goodsHandlers,
   ...freightHandlers,
   ...orderHandlers,
+  ...orderChangeHandlers,
   ...aftersaleHandlers,
   ...promotionHandlers,
   ...onboardingHandlers,

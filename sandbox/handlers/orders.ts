@@ -1,9 +1,10 @@
 // Logistics orders, delivery, parcels, price change and the after-sale (refund and return) cases.
 import dayjs from 'dayjs'
 import { merchantStoresOf } from '../accounts'
-import { fail, given, includesText, isRecord, num, ok, paginate, sameId, type Params } from '../http'
+import { fail, given, includesText, isRecord, ok, paginate, sameId, type Params } from '../http'
 import { shop } from '../routes'
 import { nextId, state, type LogisticsOrder, type SandboxUser } from '../state'
+import { orderFees } from './orderChanges'
 
 export const expressCompanies = [
   { id: 1, name: '顺丰速运', code: 'SF' },
@@ -26,21 +27,13 @@ const lineView = ({ shipped: _shipped, ...line }: LogisticsOrder['items'][number
 
 function orderView(o: LogisticsOrder) {
   const goodsTotal = o.items.reduce((n, i) => n + Number(i.show_pay_price), 0)
-  const commission = o.items.reduce((n, i) => n + Number(i.items_all_commission), 0)
   const held = (i: LogisticsOrder['items'][number]) => i.aftersale_id !== null && i.after_sale_refund_status !== 40
   return {
     ...o,
     items: o.items.map(lineView),
     goods_count_num: o.items.reduce((n, i) => n + i.goods_num, 0),
     pay_amount: money(goodsTotal + Number(o.express_amount)),
-    profit: {
-      all_deduction: money(commission),
-      commerce_commission_deduction: '0.00',
-      technology_service_deduction: money(commission),
-      merchant_income: money(goodsTotal - commission),
-    },
-    commerce_array: [],
-    technology_array: o.items.map((i) => ({ goods_name: i.goods_name, rate: '5%', amount: i.items_all_commission })),
+    ...orderFees(o),
     express: o.express.map((p) => parcelView(o, p)),
     pay: { pay_type: o.pay_type, transaction_id: o.status === 10 || o.status === 0 ? '' : `42000${o.id}2025`, created_at: o.status === 10 ? '' : o.created_at },
     success_time: '',
@@ -169,59 +162,6 @@ export const orderHandlers = [
     }
     if (given(params.express_code)) parcel.express_code = String(params.express_code)
     return ok(parcelView(order, parcel), '修改成功')
-  }),
-
-  shop.get('/merchant_api/v1/orders/order_amount_display', ({ params }) => {
-    const cents = num(params.new_price, NaN)
-    if (!Number.isFinite(cents) || cents <= 0) return ok({ text: '改价金额需大于0', new_all_commission_amount: '0.00', new_merchant_store_commission_amount: '0.00' })
-    const price = cents / 100
-    return ok({ text: '', new_all_commission_amount: money(price * 0.05), new_merchant_store_commission_amount: money(price * 0.95) })
-  }),
-
-  shop.post('/merchant_api/v1/orders/order_amount_update', ({ user, params }) => {
-    const o = ownOrder(user, (x) => x.order_no === params.order_no)
-    const line = o?.items.find((i) => sameId(i.goods_specs_id, params.goods_specs_id) || sameId(i.id, params.order_item_id))
-    if (!o || !line) return fail(400, '订单不存在')
-    if (o.status !== 10) return fail(400, '仅待付款订单可改价')
-    const cents = num(params.new_price, NaN)
-    if (!Number.isInteger(cents) || cents <= 0) return fail(400, '改价金额需大于0')
-    line.goods_price = money(cents / 100 / line.goods_num)
-    line.show_pay_price = money(cents / 100)
-    line.items_all_commission = money((cents / 100) * 0.05)
-    line.merchant_store_commission_amount = Math.round(cents * 0.95)
-    return ok(null, '改价成功')
-  }),
-
-  shop.get('/merchant_api/v1/orders/order_amount_update_log', () => ok([])),
-
-  shop.get('/merchant_api/v1/orders/getBusinessDivision', () =>
-    ok([
-      { name: '食品饮料', rate: '5%' },
-      { name: '家居日用', rate: '5%' },
-      { name: '服饰鞋包', rate: '6%' },
-    ]),
-  ),
-
-  shop.get('/merchant_api/v1/orders/shipment_status_cancel_reason_list', () => ok(['库存不足', '商品质量问题', '买家要求取消', '其他原因'].map((name, i) => ({ id: i + 1, name })))),
-
-  shop.get('/merchant_api/v1/orders/cancel_order_itme_list', ({ user, params }) => {
-    const o = ownOrder(user, (x) => sameId(x.id, params.id) || x.order_no === params.order_no)
-    return o ? ok(o.items.filter((i) => !i.shipped && i.aftersale_id === null).map(lineView)) : fail(400, '订单不存在')
-  }),
-
-  shop.post('/merchant_api/v1/orders/shipment_status_cancel', ({ user, params }) => {
-    const o = ownOrder(user, (x) => x.order_no === params.order_no || sameId(x.id, params.id))
-    if (!o) return fail(400, '订单不存在')
-    if (o.status !== 20) return fail(400, '订单当前状态不可取消')
-    const ids = (Array.isArray(params.order_item_ids) ? params.order_item_ids : String(params.order_item_ids ?? '').split(',')).map(Number)
-    const lines = o.items.filter((i) => ids.includes(i.id) && !i.shipped && i.aftersale_id === null)
-    if (!lines.length) return fail(400, '请选择要取消的商品')
-    for (const l of lines) {
-      l.after_sale_refund_status = 60
-      l.aftersale_id = nextId()
-    }
-    if (o.items.every((i) => i.after_sale_refund_status === 60)) o.status = 60
-    return ok(null, '取消成功')
   }),
 
   shop.get('/merchant/express', ({ params }) => ok(expressCompanies.filter((c) => includesText(c.name, params.name)))),

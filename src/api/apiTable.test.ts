@@ -104,6 +104,13 @@ const rows: Row[] = [
   ['fetchAftersaleTracking', () => api.fetchAftersaleTracking(9), 'GET', 'shop', '/merchant_api/v1/reverse/orders/logistics', 'form', false, { id: '9' }],
   ['updateOrderLogistics', () => api.updateOrderLogistics({ express_no: 'SF1', express_name: '顺丰速运', order_express_id: 71 }), 'POST', 'shop', '/merchant_api/v1/orders/updateLogistics', 'form', false, { express_no: 'SF1', express_name: '顺丰速运', order_express_id: '71' }],
   ['postOrderDelivery', () => api.postOrderDelivery({ data: [{ order_no: 'LO1', express_data: [{ express_code: 'SF', express_name: '顺丰速运', express_no: 'SF1', order_item_ids: [3] }] }] }), 'POST', 'shop', '/merchant_api/v1/orders/delivery', 'json', false, { data: [{ order_no: 'LO1', express_data: [{ express_code: 'SF', express_name: '顺丰速运', express_no: 'SF1', order_item_ids: [3] }] }] }],
+  ['fetchBusinessDivision', () => api.fetchBusinessDivision(), 'GET', 'shop', '/merchant_api/v1/orders/getBusinessDivision', 'form', false, { type: '2' }],
+  ['fetchCancelReasons', () => api.fetchCancelReasons(), 'GET', 'shop', '/merchant_api/v1/orders/shipment_status_cancel_reason_list', 'form', false, {}],
+  ['fetchCancellableOrderItems', () => api.fetchCancellableOrderItems('LO1'), 'GET', 'shop', '/merchant_api/v1/orders/cancel_order_itme_list', 'form', false, { order_no: 'LO1' }],
+  ['postOrderCancel', () => api.postOrderCancel({ order_id: '7', cancel_reason: '缺货', cancel_reason_text: '暂时缺货', order_item_id: '70' }), 'POST', 'shop', '/merchant_api/v1/orders/shipment_status_cancel', 'json', false, { order_id: '7', cancel_reason: '缺货', cancel_reason_text: '暂时缺货', order_item_id: '70' }],
+  ['fetchPriceChangePreview', () => api.fetchPriceChangePreview({ order_no: 'LO1', goods_id: 2, goods_specs_id: 21, new_price: 29 }), 'GET', 'shop', '/merchant_api/v1/orders/order_amount_display', 'form', false, { order_no: 'LO1', goods_id: '2', goods_specs_id: '21', new_price: '29' }],
+  ['postPriceChange', () => api.postPriceChange({ order_no: 'LO1', goods_id: 2, goods_specs_id: 21, new_price: 1200 }), 'POST', 'shop', '/merchant_api/v1/orders/order_amount_update', 'form', false, { order_no: 'LO1', goods_id: '2', goods_specs_id: '21', new_price: '1200' }],
+  ['fetchPriceChangeLog', () => api.fetchPriceChangeLog({ goods_id: 2, goods_specs_id: 21, order_no: 'LO1' }), 'GET', 'shop', '/merchant_api/v1/orders/order_amount_update_log', 'form', false, { goods_id: '2', goods_specs_id: '21', order_no: 'LO1' }],
   // campaigns
   ['fetchHomeBanners', () => api.fetchHomeBanners(), 'GET', 'shop', '/merchant_api/v1/promotions/get_banner', 'form', false, {}],
   ['fetchCampaignInfo', () => api.fetchCampaignInfo(probe), 'GET', 'shop', '/merchant_api/v1/promotions/campaign_info', 'form', false, probe],

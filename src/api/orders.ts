@@ -2,7 +2,10 @@
 import { request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload } from '@/types/apiAnswers'
-import type { DeliveryRequest, OrderListCounts, OrderListPage, OrderParcel, TrackingEntry, UpdateLogisticsRequest } from '@/types/logisticsOrder'
+import type {
+  CancellableOrderItem, CancelReason, DeliveryRequest, OrderCancelRequest, OrderListCounts, OrderListPage, OrderParcel, PriceChangeLog,
+  PriceChangePreview, PriceChangeRequest, TechServiceFeeRate, TrackingEntry, UpdateLogisticsRequest,
+} from '@/types/logisticsOrder'
 
 export function fetchOrderShow(query: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/merchant_api/v1/orders/show', method: 'GET', data: query })
@@ -43,4 +46,36 @@ export function updateOrderLogistics(form: UpdateLogisticsRequest): Promise<ApiR
 
 export function postOrderDelivery(body: DeliveryRequest): Promise<ApiResponse> {
   return request({ url: '/merchant_api/v1/orders/delivery', method: 'POST', data: body, contentType: 'application/json' })
+}
+
+/** The platform's technical-service rate table (`type` 2: logistics goods categories). */
+export function fetchBusinessDivision(): Promise<ApiResponse<TechServiceFeeRate[]>> {
+  return request({ url: '/merchant_api/v1/orders/getBusinessDivision', method: 'GET', data: { type: 2 } })
+}
+
+export function fetchCancelReasons(): Promise<ApiResponse<CancelReason[]>> {
+  return request({ url: '/merchant_api/v1/orders/shipment_status_cancel_reason_list', method: 'GET' })
+}
+
+/** The goods lines of an order that may be cancelled now. */
+export function fetchCancellableOrderItems(orderNo: string): Promise<ApiResponse<CancellableOrderItem[]>> {
+  return request({ url: '/merchant_api/v1/orders/cancel_order_itme_list', method: 'GET', data: { order_no: orderNo } })
+}
+
+export function postOrderCancel(body: OrderCancelRequest): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/orders/shipment_status_cancel', method: 'POST', data: { ...body }, contentType: 'application/json' })
+}
+
+/** What a new price of a goods line would do to its commission and the merchant's income. */
+export function fetchPriceChangePreview(change: PriceChangeRequest): Promise<ApiResponse<PriceChangePreview>> {
+  return request({ url: '/merchant_api/v1/orders/order_amount_display', method: 'GET', data: { ...change } })
+}
+
+export function postPriceChange(change: PriceChangeRequest): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/orders/order_amount_update', method: 'POST', data: { ...change } })
+}
+
+/** Every price change of one goods line of an order. */
+export function fetchPriceChangeLog(query: { goods_id: number | string; goods_specs_id: number | string; order_no: string }): Promise<ApiResponse<PriceChangeLog>> {
+  return request({ url: '/merchant_api/v1/orders/order_amount_update_log', method: 'GET', data: { ...query } })
 }

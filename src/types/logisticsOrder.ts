@@ -41,9 +41,33 @@ export interface OrderParcel {
   [k: string]: any
 }
 
-/** One fee line of an order's fee dialogs. */
+/** One fee line of an order's fee dialogs: the goods line with its live-seller commission or its technical-service fee. */
 export interface OrderItemFee {
+  goods_logo?: string
+  goods_name?: string
+  goods_price?: string
+  goods_sku_value?: string[]
+  goods_num?: number
+  /** the channel of the sale, as the platform words it */
+  source?: string
+  live_user?: { nickname?: string } | null
+  /** percent */
+  merchant_store_commission_rate?: number | string
+  /** yuan */
+  merchant_store_commission_amount?: number | string
+  /** percent */
+  commission_rate?: number | string
+  /** yuan */
+  commission_amount?: number | string
   [k: string]: any
+}
+
+/** One row of the platform's technical-service rate table. */
+export interface TechServiceFeeRate {
+  /** the goods category */
+  subname: string
+  /** percent */
+  proportion: number | string
 }
 
 export interface OrderProfit {
@@ -136,4 +160,59 @@ export interface DeliveryRequest {
     order_no: string
     express_data: [{ express_code: string; express_name: string; express_no: string; order_item_ids: number[] }]
   }]
+}
+
+/** A reason the merchant may give for cancelling a goods line. */
+export interface CancelReason {
+  /** shown in the list and sent as the reason */
+  cancel_reason: string
+  /** put into the remark box when the reason is chosen */
+  cancel_reason_text: string
+}
+
+/** A goods line the platform offers for cancellation. */
+export interface CancellableOrderItem {
+  order_item_id: string
+  goods_logo: string
+  goods_name: string
+  /** the platform's own form of the specification */
+  goods_sku_value: string | string[]
+  [k: string]: any
+}
+
+/** The JSON body of a goods-line cancellation; the ids travel as texts. */
+export interface OrderCancelRequest {
+  order_id: string
+  cancel_reason: string
+  cancel_reason_text: string
+  order_item_id: string
+}
+
+/** The goods line a price change is about, and the new price of the line in whole cents. */
+export interface PriceChangeRequest {
+  order_no: string
+  goods_id: number | string
+  goods_specs_id: number | string
+  new_price: number
+}
+
+/** What a new price does to the line: `text` is empty when the price is acceptable, else why it is not. Amounts in yuan. */
+export interface PriceChangePreview {
+  text: string
+  new_all_commission_amount: string
+  new_merchant_store_commission_amount: string
+}
+
+/** One change of a line's price; every amount in yuan. */
+export interface PriceChangeLogEntry {
+  updated_at: string
+  price_content: {
+    oldPrice: { old_pay_price: string; old_commission_amount: string; old_merchant_store_commission_amount: string }
+    newPrice: { new_pay_price: string; new_commission_amount: string; new_merchant_store_commission_amount: string }
+  }
+}
+
+export interface PriceChangeLog {
+  data: PriceChangeLogEntry[]
+  total: number
 }
