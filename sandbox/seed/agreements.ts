@@ -20,9 +20,9 @@ export function agreementContent(title: string, origin: string): string {
   return [
     `<h3 style="width:640px;text-align:center;">${title}</h3>`,
     '<p>欢迎您使用Tovali商家服务。请您在使用本服务前仔细阅读本协议，特别是以加粗形式提示您注意的条款。</p>',
-    '<p><strong>一、协议的范围</strong><br/>本协议是您与平台之间关于开店、发布商品、处理订单与售后等服务所订立的协议。</p>',
+    '<p><strong>一、协议的范围</strong></p><p>本协议是您与平台之间关于开店、发布商品、处理订单与售后等服务所订立的协议。</p><br/>',
     `<p><img src="${origin}/sandbox/files/img/${encodeURIComponent('服务说明')}.png" width="600" height="400" style="width:600px;height:400px;" alt="服务说明"></p>`,
-    '<p><strong>二、账号与安全</strong><br/>您应妥善保管账号与验证码，因您保管不善造成的损失由您自行承担。</p>',
+    '<p><strong>二、账号与安全</strong></p><p>您应妥善保管账号与验证码，因您保管不善造成的损失由您自行承担。</p><br />',
     // hostile parts: neither may run in the app
     '<script>window.__agreementScriptRan = true</script>',
     `<p><img src="${origin}/sandbox/files/upload/0.png" alt="" onerror="window.__agreementHandlerRan = true"></p>`,

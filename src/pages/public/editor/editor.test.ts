@@ -10,10 +10,11 @@ import type { PageQuery } from '@/kit'
 import { rootStore } from '@/store'
 import { tidyEditorHtml } from './quillSetup'
 
-const query = vi.hoisted(() => ({ current: {} as Record<string, string> }))
+const query = vi.hoisted(() => ({ current: {} as Record<string, string>, later: null as null | ((q: PageQuery) => void)[] }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
-  onLoad: (cb: (q: PageQuery) => void) => cb(query.current),
+  // the stack loads a page once it has rendered; `later` holds the load back until the test runs it
+  onLoad: (cb: (q: PageQuery) => void) => (query.later ? query.later.push(cb) : cb(query.current)),
   $emit: vi.fn(),
   navigateBack: vi.fn(async () => {}),
   showLoading: vi.fn(),
@@ -69,6 +70,20 @@ describe('the editor page', () => {
     expect(html).toContain('<p>商品<strong>详情</strong></p>')
     expect(html).not.toContain('onerror')
     expect(vi.mocked(kit.$emit).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(kit.navigateBack).mock.invocationCallOrder[0])
+  })
+
+  it('fills the editor when the page loads after the editor reported ready', async () => {
+    query.later = []
+    try {
+      open({ content: '<p>晚到的内容</p>' })
+      await flushPromises()
+      expect(editorHtml()).not.toContain('晚到的内容')
+      for (const load of query.later) load(query.current)
+      await flushPromises()
+      expect(editorHtml()).toContain('晚到的内容')
+    } finally {
+      query.later = null
+    }
   })
 
   it('answers with "saveEditor" when the opener gave no key', async () => {

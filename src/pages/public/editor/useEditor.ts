@@ -15,9 +15,11 @@ export function useEditor() {
   let editor: EditorHandle | null = null
   let saving = false
 
+  // the editor may report ready before or after the page loads: whichever comes second fills it
   onLoad((query) => {
     if (query.content) html.value = query.content
     emitKey.value = query.emitKey || eventNames.saveEditor
+    if (editor && html.value) editor.setContents(html.value)
   })
 
   function onReady(handle: EditorHandle) {
