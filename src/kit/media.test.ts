@@ -143,6 +143,31 @@ describe('the browser chooser', () => {
     expect(isMediaCancel(error)).toBe(false)
   })
 
+  it.each([
+    [59.8, true],
+    [75, false],
+  ])('takes a video of %s s under a 60 s limit: %s', async (duration, taken) => {
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, o?: ElementCreationOptions) => {
+      const el = create(tag, o)
+      if (tag !== 'video') return el
+      // the browser reads the length from the file's metadata
+      Object.defineProperty(el, 'duration', { value: duration })
+      Object.defineProperty(el, 'src', { set: () => queueMicrotask(() => (el as HTMLVideoElement).onloadedmetadata?.(new Event('loadedmetadata'))) })
+      return el
+    })
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    offered = [new File(['v'], 'clip.mp4', { type: 'video/mp4' })]
+    const result = await chooseVideo({ maxDuration: 60 }).then((v) => v, (e: unknown) => e)
+    if (taken) {
+      expect(result).toMatchObject({ duration, name: 'clip.mp4' })
+      expect(toast).not.toHaveBeenCalled()
+    } else {
+      expect(result).toMatchObject({ errMsg: expect.stringContaining('chooseVideo:fail') })
+      expect(toast).toHaveBeenCalledWith({ title: '视频时长不能超过60秒', icon: 'none' })
+    }
+  })
+
   it('gives the chosen video its path, name and size', async () => {
     vi.useFakeTimers()
     try {
