@@ -56,11 +56,18 @@ export function useAfterSalePage(list: () => AftersaleListHandle | null | undefi
     const search = answer?.search ?? ''
     const type = answer?.key ?? ''
     if (search === filter.search && type === filter.type) return
+    // an emptied search has no tab to choose: its rows come back at once
+    if (!search) {
+      filter.search = search
+      filter.type = type
+      reload()
+      return
+    }
+    // counted as from "全部", so that every status tab's count is the search's own and not a total kept from before
+    store.commit('logisticsAftersale/SET_NOW_TAB', tabs.value[0])
+    searchAnswered = true
     filter.search = search
     filter.type = type
-    // an emptied search has no tab to choose: its rows come back at once
-    if (!search) reload()
-    else searchAnswered = true
   }
 
   function clearSearch(): void {
@@ -92,6 +99,7 @@ export function useAfterSalePage(list: () => AftersaleListHandle | null | undefi
     if (!filter.search) return
     if (!ok) {
       // no counts to choose by: the rows still follow the search on the tab shown
+      store.commit('logisticsAftersale/SET_NOW_TAB', tabs.value[activeTab.value])
       reload()
       return
     }
