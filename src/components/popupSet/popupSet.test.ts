@@ -273,6 +273,31 @@ describe('popupSet: the start-up chain, one prompt at a time in the order of the
     expect(popup.textContent).toContain('0.4.7')
   })
 
+  it('a notice queued while the version answer is on its way shows first, and the version prompt only after it', async () => {
+    offerVersion('0.4.7')()
+    controls.delay('/merchant_api/v1/appVersion', 80)
+    await signInAs(logistics)
+    mountSet()
+    rootStore.commit('imStore/SET_IM_MESSAGE', { title: '系统通知', content: { title: '规则更新', content: '<p>新规则</p>', is_popup: 1 } })
+    rootStore.commit('imStore/SET_IS_POPUP', true)
+    await waitShown(['notice'])
+    await new Promise((r) => setTimeout(r, 150))
+    expect(shown()).toEqual(['notice'])
+    await tap('已知晓')
+    await waitShown(['version'])
+  })
+
+  it('a user of neither kind can still see the version prompt, and nothing else is asked', async () => {
+    offerVersion('0.4.7')()
+    await signInAs('18600186003')
+    mountSet()
+    await waitShown(['version'])
+    await tap('稍后更新')
+    await chainDone('/merchant_api/v1/appVersion')
+    expect(shown()).toEqual([])
+    expect(calls('/merchant_api/v1/get_qualifications_status')).toEqual([])
+  })
+
   it('a chain still loading when its page goes away queues nothing', async () => {
     controls.delay('/merchant_api/v1/merchantStore/getPromptStatus', 60)
     await signInAs(logistics)

@@ -80,20 +80,24 @@ export function usePopupSet(events: PopupSetEvents) {
     }
   }
 
-  async function checkVersion(): Promise<void> {
+  /** Whether a newer version than the installed one is offered. */
+  async function checkVersion(): Promise<boolean> {
     try {
       const { data } = await fetchAppVersion({ app_type: ios ? 1 : 0 })
-      if (!data) return
+      if (!data) return false
       versionUpdate.applyVersionInfo(data)
       // numerically part by part: 0.4.10 is newer than 0.4.6
-      if (alive) versionUpdate.show.value = isNewerVersion(data.version, installedAppVersion())
+      return isNewerVersion(data.version, installedAppVersion())
     } catch (e) {
       console.error('[popupSet] version check', e)
+      return false
     }
   }
 
-  function queueVersionTask(): void {
-    controller.isVersions = !versionUpdate.show.value
+  // The version prompt opens through the queue like the others, ahead of the chain's own checks:
+  // opened beside the queue it would lie over a notice that the IM login queued meanwhile.
+  function queueVersionTask(newer: boolean): void {
+    controller.isVersions = !newer
     queue(() => controller.isVersions, versionUpdate.show)
   }
 
@@ -114,7 +118,6 @@ export function usePopupSet(events: PopupSetEvents) {
   async function logisticsChain(): Promise<void> {
     await loadQualificationStatus()
     if (!alive) return
-    queueVersionTask()
     controller.isCertification = Number(qualificationStatus.value) !== 2
     queue(() => controller.isCertification, certificationShow)
     if (Number(user.value?.merchant_audit_status) !== 2) return
@@ -139,7 +142,6 @@ export function usePopupSet(events: PopupSetEvents) {
   }
 
   async function localChain(): Promise<void> {
-    queueVersionTask()
     if (Number(user.value?.store_audit_status) !== 1) return
 
     await completeInfo.testNeedShowRemind()
@@ -165,10 +167,17 @@ export function usePopupSet(events: PopupSetEvents) {
   async function start(): Promise<void> {
     // the queue may still wait on a prompt of a root page that is gone: this page starts afresh
     taskQueue.init()
-    await checkVersion()
+    const newer = await checkVersion()
     if (!alive) return
-    if (roleType.value === 1) await logisticsChain()
-    else if (roleType.value === 2) await localChain()
+    const role = roleType.value
+    if (role !== 1 && role !== 2) {
+      // no chain for this user: the version prompt stands alone
+      versionUpdate.show.value = newer
+      return
+    }
+    queueVersionTask(newer)
+    if (role === 1) await logisticsChain()
+    else await localChain()
   }
 
   // ---- outside the chain
