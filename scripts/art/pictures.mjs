@@ -1,4 +1,5 @@
 // The app's pictures as SVG: one entry per file under public/static/images, with its size in CSS px and render scale.
+import { promptPictures } from './promptPictures.mjs'
 import { minePictures } from './mine.mjs'
 import { orderPictures } from './orders.mjs'
 import { aftersalePictures } from './aftersale.mjs'
@@ -260,6 +261,7 @@ const privileges = [
 // ---- the table
 
 export const pictures = {
+  ...promptPictures,
   ...minePictures,
   ...orderPictures,
   ...aftersalePictures,
