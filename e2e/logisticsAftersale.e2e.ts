@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { callsTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/afterSale/afterSale'
 const detailRoute = 'pages/modules/logisticsMerchant/modules/afterSale/details/index'
@@ -14,14 +14,20 @@ const detailPage = (page: Page) => onPage(page, detailRoute)
 const card = (page: Page, text: string) => listPage(page).locator('.aftersale-card').filter({ hasText: text })
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
-/** 王建国 signs in and opens after-sale management by its route, as the home tile does. */
+/** 王建国 signs in, answers the start-up prompt and opens after-sale management from the home tile. */
 async function openList(page: Page) {
-  const log = consoleLog(page)
   await exposePageStack(page)
   await startApp(page)
+  // the seeded system notice read before, so that it asks for no pop-up
+  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
   await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
-  expect(await stackNavigateTo(page, `/${listRoute}`)).toBeNull()
+  await expectTopRoute(page, routes.logistics)
+  const root = onPage(page, routes.logistics)
+  await root.getByText('知道了', { exact: true }).tap()
+  const guide = root.getByTestId('lian-guide')
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+  await root.getByText('售后管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   await listPage(page).getByText('待商家处理 (5)', { exact: true }).waitFor()
   return listPage(page)
