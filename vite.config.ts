@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { sandboxH5Pages } from './scripts/sandbox-h5.ts'
 import SummaryReporter from './scripts/summary-reporter.ts'
 
 /** A build without the sandbox ships no mock service worker either (public/ holds it for the sandbox). */
@@ -28,6 +29,8 @@ export default defineConfig({
   plugins: [
     vue(),
     sandboxWorkerOnlyWithSandbox(),
+    // the sandbox's stand-ins for the platform's web pages (the wallet)
+    sandboxH5Pages(fileURLToPath(new URL('.', import.meta.url))),
     // Vant components are imported on demand, as Vant documents it.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
