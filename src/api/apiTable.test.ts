@@ -167,6 +167,11 @@ const rows: Row[] = [
   ['fetchAftersalePage', () => api.fetchAftersalePage(probe), 'GET', 'local', '/app/store/order/aftersale/pageList', 'json', false, probe],
   ['fetchAftersaleDetail', () => api.fetchAftersaleDetail({ aftersaleOrderId: 7 }), 'GET', 'local', '/app/store/order/aftersale/detail', 'json', false, { aftersaleOrderId: '7' }],
   ['fetchAutoApproveConfig', () => api.fetchAutoApproveConfig(), 'GET', 'local', '/store/order/aftersale/autoApproveConfig', 'json', false, {}],
+  ['fetchStoreOrderPage', () => api.fetchStoreOrderPage({ storeId: 3, page: 1 }), 'GET', 'local', '/store/storeOrders/page', 'json', true, { storeId: '3', page: '1' }],
+  ['fetchStoreOrderDetail', () => api.fetchStoreOrderDetail(61), 'GET', 'local', '/store/storeOrders/61', 'json', false, {}],
+  ['fetchStoreServiceRatios', () => api.fetchStoreServiceRatios({ storeId: 3, orderId: 61 }), 'GET', 'local', '/stores/getStoreServieRatios', 'json', false, { storeId: '3', orderId: '61' }],
+  ['fetchCommissionExplain', () => api.fetchCommissionExplain({ orderId: 61, storeId: 3 }), 'GET', 'local', '/store/storeOrders/getCommissionExplain', 'json', false, { orderId: '61', storeId: '3' }],
+  ['writeOffVoucher', () => api.writeOffVoucher({ code: '8a', latitude: 30.1, longitude: 120.2 }), 'PUT', 'local', '/store/orders/write-off/process', 'json', false, { code: '8a', latitude: 30.1, longitude: 120.2 }],
   // brand chain
   ['checkBrandIdentity', () => api.checkBrandIdentity({ storeId: 3 }), 'GET', 'local', '/storeChainBrand/checkBrandIdentity', 'json', true, { storeId: '3' }],
   ['checkFranchiseJoinState', () => api.checkFranchiseJoinState(probe), 'GET', 'local', '/storeChainFranchise/checkFranchiseJoinState', 'json', false, probe],

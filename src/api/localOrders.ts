@@ -3,6 +3,7 @@ import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, LocalOrderCounts } from '@/types/apiAnswers'
 import type { AftersaleDecision, LocalAftersaleCounts, LocalAftersaleOrder, LocalAftersalePage } from '@/types/localAftersale'
+import type { LocalOrder, LocalOrderPage, ServiceFeeRatios, WriteOffRequest, WriteOffResult } from '@/types/localOrder'
 
 export function fetchStoreOrderCount(query: ApiPayload): Promise<ApiResponse<LocalOrderCounts>> {
   return request({ url: '/store/storeOrders/getCount', method: 'GET', data: { ...query, isLoad: true }, ...localApiJsonOptions })
@@ -45,4 +46,26 @@ export function fetchAutoApproveConfig(): Promise<ApiResponse<number | string | 
 
 export function auditAftersaleOrder(decision: AftersaleDecision | ApiPayload): Promise<ApiResponse> {
   return request({ url: '/app/store/order/aftersale/audit', method: 'PUT', data: decision, ...localApiJsonOptions })
+}
+
+/** One page of the store's orders, without the loading mask. */
+export function fetchStoreOrderPage(query: ApiPayload): Promise<ApiResponse<LocalOrderPage | null>> {
+  return request({ url: '/store/storeOrders/page', method: 'GET', data: { ...query, isLoad: true }, ...localApiJsonOptions })
+}
+
+export function fetchStoreOrderDetail(id: number | string): Promise<ApiResponse<LocalOrder | null>> {
+  return request({ url: `/store/storeOrders/${encodeURIComponent(String(id))}`, method: 'GET', ...localApiJsonOptions })
+}
+
+export function fetchStoreServiceRatios(query: { storeId: number | string; orderId: number | string }): Promise<ApiResponse<ServiceFeeRatios | null>> {
+  return request({ url: '/stores/getStoreServieRatios', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+/** `data`: a plain text explaining the commission of the order. */
+export function fetchCommissionExplain(query: { orderId: number | string; storeId: number | string }): Promise<ApiResponse<string | number | null>> {
+  return request({ url: '/store/storeOrders/getCommissionExplain', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function writeOffVoucher(body: WriteOffRequest): Promise<ApiResponse<WriteOffResult | null>> {
+  return request({ url: '/store/orders/write-off/process', method: 'PUT', data: body, ...localApiJsonOptions })
 }

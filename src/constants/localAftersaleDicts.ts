@@ -16,10 +16,16 @@ export const localAftersaleDicts = Object.freeze({
   useStatuDict: Object.freeze({ 0: '未核销', 1: '已核销' } as Record<number, string>),
 })
 
+export interface LocalOrderSourceTag {
+  lable: string
+  /** the tag's colour: the theme's warning or primary colour, or yellow */
+  color: 'warning' | 'primary' | 'yellow'
+}
+
 /** Order source tags: 1 self-run, 2 activity card, 3 chain order, 4 a franchised store's own. */
-export const localOrderSourceTags: Readonly<Record<number, string>> = Object.freeze({
-  1: '自营订单',
-  2: '活动卡',
-  3: '连锁订单',
-  4: '加盟店自营订单',
+export const localOrderSourceTags: Readonly<Record<number, Readonly<LocalOrderSourceTag>>> = Object.freeze({
+  1: Object.freeze({ lable: '自营订单', color: 'primary' }),
+  2: Object.freeze({ lable: '活动卡', color: 'yellow' }),
+  3: Object.freeze({ lable: '连锁订单', color: 'warning' }),
+  4: Object.freeze({ lable: '加盟店自营订单', color: 'primary' }),
 })

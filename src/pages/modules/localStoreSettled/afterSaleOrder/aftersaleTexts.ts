@@ -50,7 +50,7 @@ export function closingTimeRow(order: Pick<LocalAftersaleOrder, 'aftersaleDispla
 const isChainOrder = (source: Id) => Number(source) === 3 || Number(source) === 4
 
 export function sourceTag(source: Id): string {
-  return localOrderSourceTags[Number(source)] ?? ''
+  return localOrderSourceTags[Number(source)]?.lable ?? ''
 }
 
 /** The list card knows the store's place in the chain. */
