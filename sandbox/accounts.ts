@@ -100,7 +100,8 @@ export function userInfoOf(u: SandboxUser): UserInfo {
     avatar: u.avatar,
     role_type: u.role_type,
     merchant_audit_status: u.merchant_audit_status,
-    store_audit_status: u.store_audit_status,
+    // the platform derives it from the store's audit state, so one patch of the store moves both
+    store_audit_status: store ? store.state : u.store_audit_status,
     created_at: u.created_at,
     merchant_store: merchantStoresOf(u).map((s) => ({ id: s.id, merchant_store_name: s.merchant_store_name, status: s.status })),
     store: store ? { id: store.id, name: store.storeName, store_name: store.storeName, principal_user_id: store.principal_user_id } : null,

@@ -116,12 +116,13 @@ export function logCall(call: SandboxCall): void {
   callLog.push(call)
 }
 
-const idKeys: Record<string, string> = { goodsGroup: 'groupId', localAftersale: 'aftersaleOrderId' }
+const idKeys: Record<string, string> = { goodsGroup: 'groupId', localAftersale: 'aftersaleOrderId', brand: 'brandId' }
 
 const collections: Record<string, () => Record<string, any>[]> = {
   user: () => state.users,
   merchantStore: () => state.merchantStores,
   localStore: () => state.localStores,
+  brand: () => state.brands,
   goods: () => state.goods,
   order: () => state.orders,
   aftersale: () => state.aftersales,

@@ -4,6 +4,8 @@ import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerc
 import { moreLogisticsOrders } from './seed/logisticsOrders'
 import { applyLiveSales, seedPriceChangeLogs, type PriceChangeRecord } from './seed/orderChanges'
 import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
+import { addLocalOrders } from './seed/localOrders'
+import { seedBrands, type SandboxBrand } from './seed/brands'
 
 export interface SandboxUser {
   id: number
@@ -206,7 +208,8 @@ export interface LocalGoods {
 export interface LocalOrderItem {
   goodsId: number
   goodsName: string
-  goodsPrice: string
+  /** cents */
+  goodsPrice: number
   goodsNum: number
   specificationName: string
   mainImage: string
@@ -237,11 +240,13 @@ export interface LocalOrder {
   cancelReason: string
   settlementTime: string
   closedTime: string
-  /** cents */
+  /** cents, as every amount of the order and its line */
   payAmount: number
   serviceCharge: number
   serviceChargeRatio: number
   storeIncome: number
+  brandCommisson?: number
+  franchiseCommisson?: number
   payType: number
   transactionId: string
   aftersaleOrderId: number | null
@@ -272,6 +277,7 @@ export interface SandboxState {
   users: SandboxUser[]
   merchantStores: MerchantStore[]
   localStores: LocalStore[]
+  brands: SandboxBrand[]
   tokens: Record<string, number>
   sentCodes: SentCode[]
   locationReports: { userId: unknown; provinceName: unknown; cityName: unknown; districtName: unknown; at: number }[]
@@ -476,7 +482,7 @@ function seedLocalOrders(goods: LocalGoods[]): LocalOrder[] {
       serviceChargeRatio: 6, storeIncome: payAmount - serviceCharge, payType: status >= 20 ? 1 : 0, transactionId: status >= 20 ? `42000${id}2025` : '',
       aftersaleOrderId: null, aftersaleNo: '', aftersaleDisplayStatus: 'NONE',
       storeOrderItemDTO: {
-        goodsId: g.id, goodsName: g.goodsName, goodsPrice: g.price, goodsNum, specificationName: '', mainImage: g.goodsImage, specImage: '',
+        goodsId: g.id, goodsName: g.goodsName, goodsPrice: Math.round(Number(g.price) * 100), goodsNum, specificationName: '', mainImage: g.goodsImage, specImage: '',
         appointmentTime: '', weekDay: null, appointmentCode: `8${String(600100000 + i * 7919).padStart(11, '0')}`,
         writeStoreName: redeemed ? '湖畔咖啡（西湖文化广场店）' : '', writeStorePrincipalUserName: redeemed ? '林晓雯' : '',
         writeOffTime: redeemed ? `2025-06-16 1${i}:30:00` : '',
@@ -490,10 +496,13 @@ function seedState(): SandboxState {
   const orders = seedOrders(goods)
   const localGoods = seedLocalGoods()
   const localOrders = seedLocalOrders(localGoods)
+  const localAftersales = seedLocalAftersales(localOrders, img)
+  addLocalOrders(localOrders)
   return {
     users: seedUsers(),
     merchantStores: seedMerchantStores(),
     localStores: seedLocalStores(),
+    brands: seedBrands(),
     tokens: {},
     sentCodes: [],
     locationReports: [],
@@ -521,7 +530,7 @@ function seedState(): SandboxState {
     ],
     localGoods,
     localOrders,
-    localAftersales: seedLocalAftersales(localOrders, img),
+    localAftersales,
     goodsGroups: [
       { groupId: 5001, storeId: 3001, groupName: '默认分组', isDefault: true, sort: 0 },
       { groupId: 5002, storeId: 3001, groupName: '招牌饮品', isDefault: false, sort: 1 },

@@ -10,6 +10,14 @@ export const brandChainHandlers = [
     return ok({ brandId: s?.brandId ?? null, chainRole: s?.chainRole ?? 0 })
   }),
 
+  // true while the brand still lacks its rules for joining stores; asked only by the brand's owner
+  local.get('/storeChainBrand/getBrandRuleBubbleNotice', ({ user, params }) => {
+    const s = localStoreOf(user)
+    if (!given(params.brandId)) return fail(400, '缺少参数 brandId')
+    if (!s || s.chainRole !== 1 || !sameId(s.brandId, params.brandId)) return fail(403, '无权查看该品牌')
+    return ok(state.brands.find((b) => sameId(b.brandId, params.brandId))?.joinRulesMissing ?? false)
+  }),
+
   local.get('/storeChainFranchise/checkFranchiseJoinState', ({ user }) => {
     const s = localStoreOf(user)
     return ok({ auditState: s?.franchiseAuditState ?? null, brandId: s?.brandId ?? null })

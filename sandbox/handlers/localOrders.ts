@@ -14,16 +14,36 @@ const ordersOf = (user: SandboxUser) => {
   return store ? state.localOrders.filter((o) => o.storeId === store.id) : []
 }
 
-const orderView = (o: LocalOrder) => ({ ...o, minExpectedIncome: null, maxExpectedIncome: null, sourceStoreName: '' })
+const orderView = (o: LocalOrder) => ({
+  brandCommisson: 0, franchiseCommisson: 0, ...o, minExpectedIncome: null, maxExpectedIncome: null, sourceStoreName: '',
+  storeOrderItemDTO: { ...o.storeOrderItemDTO },
+})
 
+/** A store id the caller names must be the caller's own; none named means the own store. */
+const foreignStore = (user: SandboxUser, storeId: unknown) => given(storeId) && !sameId(localStoreOf(user)?.id, storeId)
+
+/** The search box looks in the order number, the goods name and the goods code. */
 function orderMatches(o: LocalOrder, params: Params): boolean {
   if (given(params.status) && !sameId(o.status, params.status)) return false
   if (given(params.source) && !sameId(o.source, params.source)) return false
-  if (given(params.searchText) && ![o.orderNo, o.storeOrderItemDTO.goodsName, o.phone, o.storeOrderItemDTO.appointmentCode].some((v) => includesText(v, params.searchText))) return false
+  if (given(params.searchText) && ![o.orderNo, o.storeOrderItemDTO.goodsName, o.storeOrderItemDTO.goodsId].some((v) => includesText(v, params.searchText))) return false
   const day = o.createdAt.slice(0, 10)
   if (given(params.startTime) && day < String(params.startTime).slice(0, 10)) return false
   if (given(params.endTime) && day > String(params.endTime).slice(0, 10)) return false
   return true
+}
+
+// the platform keeps booking times as times of day and answers them with seconds ("09:00:00")
+const withSeconds = (time: unknown) => (typeof time === 'string' && /^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time)
+const slotsView = (slots: unknown) =>
+  Array.isArray(slots) ? slots.map((t) => ({ ...t, startTime: withSeconds(t?.startTime), endTime: withSeconds(t?.endTime) })) : slots
+
+function appointmentView(setting: Record<string, any>) {
+  const view: Record<string, any> = { ...setting, appointmentTimes: slotsView(setting.appointmentTimes) }
+  if (Array.isArray(setting.appointmentRuleDTOS)) {
+    view.appointmentRuleDTOS = setting.appointmentRuleDTOS.map((r: Record<string, any>) => ({ ...r, appointmentTimes: slotsView(r?.appointmentTimes) }))
+  }
+  return view
 }
 
 function aftersaleView(a: LocalAftersale) {
@@ -43,7 +63,7 @@ function aftersaleView(a: LocalAftersale) {
     storeRealRefundAmount: a.storeRealRefundAmount,
     buyerPhone: o?.phone ?? '',
     itemSimpleDTO: item
-      ? { goodsName: item.goodsName, specificationName: item.specificationName, goodsPrice: item.goodsPrice, goodsNum: item.goodsNum, mainImage: item.mainImage, specImage: item.specImage }
+      ? { goodsName: item.goodsName, specificationName: item.specificationName, goodsPrice: yuan(item.goodsPrice), goodsNum: item.goodsNum, mainImage: item.mainImage, specImage: item.specImage }
       : null,
     countDown,
     serviceCharge: o ? yuan(o.serviceCharge) : '0.00',
@@ -84,16 +104,37 @@ function aftersaleMatches(a: LocalAftersale, params: Params): boolean {
 
 export const localOrderHandlers = [
   local.get('/store/storeOrders/getCount', ({ user, params }) => {
-    const rows = ordersOf(user).filter((o) => !given(params.storeId) || sameId(o.storeId, params.storeId))
+    if (foreignStore(user, params.storeId)) return fail(403, '无权查看该门店')
+    const rows = ordersOf(user)
     return ok({ unUserCount: rows.filter((o) => o.status === 20).length, completedCount: rows.filter((o) => o.status === 40).length, allCount: rows.length })
   }),
 
   local.get('/store/storeOrders/page', ({ user, params }) => {
+    if (foreignStore(user, params.storeId)) return fail(403, '无权查看该门店')
     const page = paginate(ordersOf(user).filter((o) => orderMatches(o, params)), params)
     return ok({ ...page, list: page.list.map(orderView) })
   }),
 
-  local.get('/store/storeOrders/getCommissionExplain', () => ok({ content: '<p>平台技术服务费按订单实付金额的6%收取。</p>' })),
+  // a plain text; a store that shares nothing with a brand has none
+  local.get('/store/storeOrders/getCommissionExplain', ({ user, params }) => {
+    if (foreignStore(user, params.storeId)) return fail(403, '无权查看该门店')
+    const o = ordersOf(user).find((x) => sameId(x.id, params.orderId))
+    if (!o) return fail(400, '订单不存在')
+    const brand = o.brandCommisson ?? 0
+    const franchise = o.franchiseCommisson ?? 0
+    if (!brand && !franchise) return ok('')
+    return ok(brand ? `按订单实付金额的10%抽成，本单${yuan(brand)}元` : `按订单实付金额的5%分佣，本单${yuan(franchise)}元`)
+  }),
+
+  local.get('/stores/getStoreServieRatios', ({ user, params }) => {
+    const store = localStoreOf(user)
+    if (!store || !sameId(store.id, params.storeId)) return fail(403, '无权查看该门店')
+    if (!ordersOf(user).some((x) => sameId(x.id, params.orderId))) return fail(400, '订单不存在')
+    return ok({
+      storeServiceRatio: [{ serviceName: store.storeName, ratio: 6 }],
+      businessLineRatioList: [{ serviceName: '美食', ratio: 6 }, { serviceName: '咖啡饮品', ratio: 6 }],
+    })
+  }),
 
   local.get('/store/storeOrders/:id', ({ user, pathParams }) => {
     const o = ordersOf(user).find((x) => sameId(x.id, pathParams.id))
@@ -110,8 +151,14 @@ export const localOrderHandlers = [
       success, reason, goodsName: order?.storeOrderItemDTO.goodsName ?? '', storeName: store.storeName, orderNo: order?.orderNo ?? '', payPrice: order?.payAmount ?? 0,
     })
     if (!o) return result(false, '核销码不存在，请核对后重试')
-    if (o.status === 40 || o.status === 50) return result(false, '该券码已核销，请勿重复核销', o)
-    if (o.status !== 20) return result(false, '订单当前状态不可核销', o)
+    const refused: Record<number, string> = {
+      0: '订单已取消，不能核销',
+      10: '订单未支付，不能核销',
+      40: '该券码已核销，请勿重复核销',
+      50: '该券码已核销，请勿重复核销',
+      70: '订单已关闭，不能核销',
+    }
+    if (o.status !== 20) return result(false, refused[o.status] ?? '订单当前状态不可核销', o)
     if (o.aftersaleDisplayStatus === 'INIT' || o.aftersaleDisplayStatus === 'REFUNDING') return result(false, '订单售后处理中，暂不能核销', o)
     o.status = 40
     o.storeOrderItemDTO.writeOffTime = now()
@@ -155,7 +202,8 @@ export const localOrderHandlers = [
   local.get('/store/storeAppointments/:storeId', ({ user, pathParams }) => {
     const store = localStoreOf(user)
     if (!store || !sameId(store.id, pathParams.storeId)) return fail(403, '无权查看该门店')
-    return ok(state.appointmentSettings[String(store.id)] ?? null)
+    const setting = state.appointmentSettings[String(store.id)]
+    return ok(setting ? appointmentView(setting) : null)
   }),
 
   local.get('/app/store/order/aftersale/pageList', ({ user, params }) => {
