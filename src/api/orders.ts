@@ -66,8 +66,8 @@ export function postOrderCancel(body: OrderCancelRequest): Promise<ApiResponse> 
   return request({ url: '/merchant_api/v1/orders/shipment_status_cancel', method: 'POST', data: { ...body }, contentType: 'application/json' })
 }
 
-/** What a new price of a goods line would do to its commission and the merchant's income. */
-export function fetchPriceChangePreview(change: PriceChangeRequest): Promise<ApiResponse<PriceChangePreview>> {
+/** What a new price of a goods line would do to its commission and the merchant's income; `isLoad` true goes without the loading mask. */
+export function fetchPriceChangePreview(change: PriceChangeRequest & { isLoad?: boolean }): Promise<ApiResponse<PriceChangePreview>> {
   return request({ url: '/merchant_api/v1/orders/order_amount_display', method: 'GET', data: { ...change } })
 }
 
