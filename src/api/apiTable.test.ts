@@ -156,6 +156,8 @@ const rows: Row[] = [
   ['addPurchaseNote', () => api.addPurchaseNote(probe), 'POST', 'local', '/store/purchase_note/add', 'json', false, probe],
   ['editPurchaseNote', () => api.editPurchaseNote(probe), 'PUT', 'local', '/store/purchase_note/edit', 'json', false, probe],
   ['fetchSiteConfig', () => api.fetchSiteConfig(probe), 'GET', 'local', '/siteConfig/detail', 'json', false, probe],
+  ['fetchStoreAuditResult', () => api.fetchStoreAuditResult(), 'GET', 'local', '/stores/audit_result', 'form', true, {}],
+  ['fetchSimplifiedStoreInfo', () => api.fetchSimplifiedStoreInfo(), 'GET', 'local', '/app/stores/simplified_info', 'form', true, {}],
   ['recognizeIdCard', () => api.recognizeIdCard({ imgUrl: 'u' }), 'GET', 'local', '/ocr/id_card/recognize', 'json', false, { imgUrl: 'u' }],
   // local orders, appointments and after-sale
   ['fetchStoreOrderCount', () => api.fetchStoreOrderCount({ storeId: 3 }), 'GET', 'local', '/store/storeOrders/getCount', 'json', true, { storeId: '3' }],
@@ -174,6 +176,7 @@ const rows: Row[] = [
   ['writeOffVoucher', () => api.writeOffVoucher({ code: '8a', latitude: 30.1, longitude: 120.2 }), 'PUT', 'local', '/store/orders/write-off/process', 'json', false, { code: '8a', latitude: 30.1, longitude: 120.2 }],
   // brand chain
   ['checkBrandIdentity', () => api.checkBrandIdentity({ storeId: 3 }), 'GET', 'local', '/storeChainBrand/checkBrandIdentity', 'json', true, { storeId: '3' }],
+  ['fetchBrandRuleBubbleNotice', () => api.fetchBrandRuleBubbleNotice({ brandId: 9 }), 'GET', 'local', '/storeChainBrand/getBrandRuleBubbleNotice', 'json', false, { brandId: '9' }],
   ['checkFranchiseJoinState', () => api.checkFranchiseJoinState(probe), 'GET', 'local', '/storeChainFranchise/checkFranchiseJoinState', 'json', false, probe],
   ['fetchAuditFranchiseNum', () => api.fetchAuditFranchiseNum(probe), 'GET', 'local', '/storeChainBrand/getAuditFranchiseNum', 'json', false, probe],
   ['fetchStoreChainBrandDetail', () => api.fetchStoreChainBrandDetail(probe), 'GET', 'local', '/storeChainFranchise/getStoreChainBrandDetail', 'json', false, probe],

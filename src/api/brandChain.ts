@@ -15,6 +15,11 @@ export function checkBrandIdentity(query: ApiPayload): Promise<ApiResponse<Brand
   return get('/storeChainBrand/checkBrandIdentity', { ...query, isLoad: true })
 }
 
+/** Whether a brand owner should be reminded to write the rules for joining stores. */
+export function fetchBrandRuleBubbleNotice(query: { brandId: number | string | null }): Promise<ApiResponse<boolean>> {
+  return get('/storeChainBrand/getBrandRuleBubbleNotice', query)
+}
+
 export function checkFranchiseJoinState(query: ApiPayload): Promise<ApiResponse<FranchiseJoinState>> {
   return get('/storeChainFranchise/checkFranchiseJoinState', query)
 }

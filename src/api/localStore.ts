@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, LocalGoodsCounts } from '@/types/apiAnswers'
+import type { LocalStoreAuditResult, SimplifiedStoreInfo } from '@/types/localHome'
 
 const localForm = { httpType: 'localMerchantBaseUrl' } as const
 
@@ -87,4 +88,13 @@ export function recognizeIdCard(query: { imgUrl: string } & ApiPayload): Promise
 /** Whether the store has activities, which decides the home's "活动卡" tile. */
 export function fetchHasStoreActivity(query: { storeId: string | number }): Promise<ApiResponse<boolean>> {
   return request({ url: '/store/storeActivity/isHasActivity', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+/** The local store's audit state; null while the merchant has no store. */
+export function fetchStoreAuditResult(): Promise<ApiResponse<LocalStoreAuditResult | null>> {
+  return request({ url: '/stores/audit_result', method: 'GET', data: { isLoad: true }, ...localForm })
+}
+
+export function fetchSimplifiedStoreInfo(): Promise<ApiResponse<SimplifiedStoreInfo | null>> {
+  return request({ url: '/app/stores/simplified_info', method: 'GET', data: { isLoad: true }, ...localForm })
 }
