@@ -3,6 +3,7 @@ import { promptPictures } from './promptPictures.mjs'
 import { minePictures } from './mine.mjs'
 import { orderPictures } from './orders.mjs'
 import { aftersalePictures } from './aftersale.mjs'
+import { localHomePictures } from './localHome.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -265,6 +266,7 @@ export const pictures = {
   ...minePictures,
   ...orderPictures,
   ...aftersalePictures,
+  ...localHomePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
