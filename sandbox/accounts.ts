@@ -17,6 +17,7 @@ export const sandboxAccounts: SandboxAccount[] = [
   { phone: '13600136006', description: '周明: logistics merchant who has not sent the store application yet' },
   { phone: '13500135007', description: '孙丽: logistics merchant whose store application was rejected' },
   { phone: '13300133008', description: '郑浩: approved logistics merchant (store 郑氏茶叶商行) with a security deposit due, IM on' },
+  { phone: '13900139009', description: '李文博: logistics merchant verified by real name, no store application yet' },
 ]
 
 export const SMS_SENDER = 'Palvoro'

@@ -20,7 +20,10 @@ export const worker = setupWorker(...handlers)
 let started: Promise<void> | undefined
 
 // controls that change records or rules are written down at once, so a reload right after keeps them
-const saving = ['answerWith', 'hang', 'delay', 'updateRecord', 'issueToken', 'setLocalAftersaleDeadline'] as const
+const saving = [
+  'answerWith', 'hang', 'delay', 'updateRecord', 'issueToken', 'setLocalAftersaleDeadline',
+  'setNextRecognition', 'approveStoreApplication', 'rejectStoreApplication',
+] as const
 
 function browserControls(): BrowserControls {
   const reset = controls.reset.bind(controls)

@@ -3,6 +3,7 @@ import { issueToken, lastSmsCode, sandboxAccounts } from './accounts'
 import { isRecord } from './http'
 import { resetSandboxState, state, type SandboxState } from './state'
 import { setDeadline } from './seed/localAftersales'
+import { onboardingControls } from './onboardingReview'
 
 export type PathMatcher = string | RegExp
 
@@ -169,6 +170,7 @@ export const controls = {
     if (!c) throw new Error(`no sandbox localAftersale with aftersaleOrderId ${aftersaleOrderId}`)
     setDeadline(c, seconds)
   },
+  ...onboardingControls,
   get state(): SandboxState {
     return state
   },

@@ -4,6 +4,7 @@ import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerc
 import { moreLogisticsOrders } from './seed/logisticsOrders'
 import { applyLiveSales, seedPriceChangeLogs, type PriceChangeRecord } from './seed/orderChanges'
 import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
+import { onboardingUsers, seedOnboarding, seedStoreApplications, type OnboardingState, type StoreApplication } from './seed/onboarding'
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 
@@ -299,6 +300,9 @@ export interface SandboxState {
   feedbacks: { no: string; user_id: number; subcode: string; status: number; content: string; images: string[]; created_at: string; reply: string; reply_time: string }[]
   reports: Record<string, any>[]
   campaignApplications: { id: number; campaign_id: number; goods_id: number; audit_status: number; sku_array: { id: number; price: string }[]; created_at: string }[]
+  /** logistics store applications, one per user */
+  storeApplications: StoreApplication[]
+  onboarding: OnboardingState
   nextId: number
 }
 
@@ -331,6 +335,7 @@ function seedUsers(): SandboxUser[] {
     sandboxUser({ id: 1004, nickname: '陈志强', phone: '13700137004', role_type: 1, merchant_audit_status: 1 }),
     sandboxUser({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
     ...moreLogisticsMerchants(sandboxUser),
+    ...onboardingUsers(sandboxUser),
   ]
 }
 
@@ -548,6 +553,8 @@ function seedState(): SandboxState {
     ],
     reports: [],
     campaignApplications: [],
+    storeApplications: seedStoreApplications(img),
+    onboarding: seedOnboarding(img),
     nextId: 100000,
   }
 }

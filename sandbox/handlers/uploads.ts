@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { fail, given, num, ok } from '../http'
 import { receive, shop } from '../routes'
 import { nextId, state } from '../state'
+import { nextRecognition } from '../onboardingReview'
 
 const dataUrl = /^data:([\w/+.-]+);base64,/
 
@@ -72,9 +73,8 @@ export const uploadHandlers = [
 
   shop.post('/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', ({ params }) => {
     if (!given(params.img)) return fail(400, '请先上传身份证照片')
-    return num(params.type, 1) === 2
-      ? ok({ id_start: '2016.08.01', id_end: '2036.08.01' })
-      : ok({ name: '林晓雯', id_number: '330106199001011234', address: '浙江省杭州市西湖区文三路100号' })
+    const answer = nextRecognition(num(params.type, 1) === 2 ? 'emblem' : 'portrait')
+    return answer.ok ? ok(answer.data) : fail(500, answer.message)
   }),
 
   http.post('*/sandbox/oss', async ({ request }) => {
