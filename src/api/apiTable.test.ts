@@ -130,6 +130,13 @@ const rows: Row[] = [
   ['checkMerchantStoreName', () => api.checkMerchantStoreName({ merchant_store_name: '店' }), 'GET', 'shop', '/merchant_api/v1/merchantStore/checkMerchantStoreName', 'form', false, { merchant_store_name: '店' }],
   ['updatePromptStatus', () => api.updatePromptStatus(), 'POST', 'shop', '/merchant_api/v1/merchantStore/updatePromptStatus', 'json', false, {}],
   ['obtainIdCardInformationBasedOnIdCardPicture', () => api.obtainIdCardInformationBasedOnIdCardPicture({ img: 'u', type: 2 }), 'POST', 'shop', '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', 'form', false, { img: 'u', type: '2' }],
+  ['fetchExcludeGoodsType', () => api.fetchExcludeGoodsType(), 'GET', 'shop', '/merchant_api/v1/recruitment/excludeGoodsType', 'form', false, {}],
+  ['getQualificationTypeByGoodsType', () => api.getQualificationTypeByGoodsType({ goodsTypeIds: '11,21', is_filter: 1 }), 'GET', 'shop', '/merchant_api/v1/recruitment/getQualificationTypeByGoodsType', 'form', false, { goodsTypeIds: '11,21', is_filter: '1' }],
+  ['fetchMerchantStoreBanner', () => api.fetchMerchantStoreBanner(), 'GET', 'shop', '/merchant_api/v1/merchantStore/getMerchantStoreBanner', 'form', false, {}],
+  ['sendRecruitmentSms', () => api.sendRecruitmentSms({ customer_service_phone: '13912345678' }), 'POST', 'shop', '/merchant_api/v1/recruitment/sendSms', 'form', false, { customer_service_phone: '13912345678' }],
+  ['settleIn', () => api.settleIn(probe), 'POST', 'shop', '/merchant_api/v1/recruitment/settleIn', 'json', false, probe],
+  ['fetchLogisticsStoreApplication', () => api.fetchLogisticsStoreApplication(), 'GET', 'shop', '/merchant_api/v1/recruitment/merchantStoreInfo', 'form', false, {}],
+  ['recognizeBusinessLicence', () => api.recognizeBusinessLicence({ imgUrl: 'u' }), 'GET', 'local', '/ocr/business_license/recognize', 'json', false, { imgUrl: 'u' }],
   // deposits
   ['fetchSecurityDepositConfig', () => api.fetchSecurityDepositConfig({ merchant_store_id: 5 }), 'GET', 'shop', '/merchant_api/v1/merchant_security_deposit/config_init', 'json', false, { merchant_store_id: '5' }],
   ['prepaySecurityDeposit', () => api.prepaySecurityDeposit(probe), 'POST', 'shop', '/merchant_api/v1/merchant_security_deposit/prepay', 'json', false, probe],

@@ -1,6 +1,14 @@
 // Logistics onboarding and store profile on the shop API.
-import { request } from './request'
+import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
+import type {
+  BusinessLicenceOcrResult,
+  LogisticsStoreApplication,
+  MerchantQualification,
+  MerchantStoreBanner,
+  PickedCategoryNode,
+  RecruitmentSmsAnswer,
+} from '@/types/onboarding'
 import type { ApiPayload, IdCardRecognition, RegionNode, StoreNameCheck, UserRealInfo } from '@/types/apiAnswers'
 import type { CategoryPromptStatus, QualificationsStatus } from '@/types/prompts'
 
@@ -9,8 +17,43 @@ export function fetchRecruitmentRegions(): Promise<ApiResponse<RegionNode[]>> {
   return request({ url: '/merchant_api/v1/recruitment/regions', data: { isLoad: true } })
 }
 
-export function fetchRecruitmentGoodTypes(): Promise<ApiResponse> {
+export function fetchRecruitmentGoodTypes(): Promise<ApiResponse<PickedCategoryNode[]>> {
   return request({ url: '/merchant_api/v1/recruitment/goodTypes' })
+}
+
+/** Every category but those already approved for the store. */
+export function fetchExcludeGoodsType(): Promise<ApiResponse<PickedCategoryNode[]>> {
+  return request({ url: '/merchant_api/v1/recruitment/excludeGoodsType' })
+}
+
+/** `goodsTypeIds` second-level ids joined by ","; `is_filter` 1 leaves out what the store already holds. */
+export function getQualificationTypeByGoodsType(query: { goodsTypeIds: string; is_filter?: 1 }): Promise<ApiResponse<MerchantQualification[]>> {
+  return request({ url: '/merchant_api/v1/recruitment/getQualificationTypeByGoodsType', method: 'GET', data: query })
+}
+
+/** The picture above the business subjects. */
+export function fetchMerchantStoreBanner(): Promise<ApiResponse<MerchantStoreBanner>> {
+  return request({ url: '/merchant_api/v1/merchantStore/getMerchantStoreBanner', method: 'GET' })
+}
+
+/** The SMS code of the store manager's phone. */
+export function sendRecruitmentSms(payload: { customer_service_phone: string }): Promise<ApiResponse<RecruitmentSmsAnswer>> {
+  return request({ url: '/merchant_api/v1/recruitment/sendSms', method: 'POST', data: payload })
+}
+
+/** The logistics store application, sent whole. */
+export function settleIn(body: Record<string, unknown>): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/recruitment/settleIn', method: 'POST', data: body, contentType: 'application/json' })
+}
+
+/** This user's logistics store application, or no data before the first one. */
+export function fetchLogisticsStoreApplication(): Promise<ApiResponse<LogisticsStoreApplication | null>> {
+  return request({ url: '/merchant_api/v1/recruitment/merchantStoreInfo', method: 'GET' })
+}
+
+/** The legal person read off an uploaded business licence. */
+export function recognizeBusinessLicence(query: { imgUrl: string }): Promise<ApiResponse<BusinessLicenceOcrResult>> {
+  return request({ url: '/ocr/business_license/recognize', method: 'GET', data: query, ...localApiJsonOptions })
 }
 
 export function fetchUserRealInfo(): Promise<ApiResponse<UserRealInfo>> {

@@ -62,7 +62,8 @@ export interface RegionNode {
 
 export interface UserRealInfo { is_verify: number | boolean; real_name: string; id_no: string; [k: string]: any }
 export interface StoreNameCheck { is_exists: number | boolean; [k: string]: any }
-export interface IdCardRecognition { id_start?: string; id_end?: string; [k: string]: any }
+/** `name`, `number` and `address` of the portrait side; `id_start` and `id_end` of the emblem side. */
+export interface IdCardRecognition { name?: string; number?: string; address?: string; id_start?: string; id_end?: string; [k: string]: any }
 
 export interface LogisticsDepositConfig { needpay_category_margin: number | string; [k: string]: any }
 export interface LocalDepositSummary { ifMarginEnable: boolean; paymentStatus: string; [k: string]: any }
