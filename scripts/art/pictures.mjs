@@ -3,6 +3,7 @@ import { promptPictures } from './promptPictures.mjs'
 import { minePictures } from './mine.mjs'
 import { orderPictures } from './orders.mjs'
 import { aftersalePictures } from './aftersale.mjs'
+import { onboardingPictures } from './onboarding.mjs'
 import { localHomePictures } from './localHome.mjs'
 
 const BLUE = '#007AFF'
@@ -266,6 +267,7 @@ export const pictures = {
   ...minePictures,
   ...orderPictures,
   ...aftersalePictures,
+  ...onboardingPictures,
   ...localHomePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
