@@ -45,8 +45,11 @@ function failure(code: number, message: string): PermissionFailure {
   return { code, message }
 }
 
+// no camera, or one another app holds: nothing was refused, and the scanner itself tells the merchant it cannot scan
+const cameraMissing = ['NotFoundError', 'NotReadableError', 'OverconstrainedError']
+
 async function askCamera(): Promise<boolean> {
-  if (!navigator.mediaDevices?.getUserMedia) throw failure(-1, 'camera unavailable')
+  if (!navigator.mediaDevices?.getUserMedia) return true
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true })
     stream.getTracks().forEach((t) => t.stop())
@@ -54,6 +57,7 @@ async function askCamera(): Promise<boolean> {
   } catch (e) {
     const name = (e as { name?: string }).name
     if (name === 'NotAllowedError' || name === 'SecurityError') return false
+    if (name && cameraMissing.includes(name)) return true
     throw failure(-1, String((e as { message?: unknown }).message ?? e))
   }
 }

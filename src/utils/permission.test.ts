@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   browserAppPermissions,
+  getShownToast,
   setAppPermissionService,
   setDeviceOverride,
   type AppPermissionService,
   type AuthorizationState,
   type PermissionRequestResult,
 } from '@/kit'
-import { forgetPlatform, permissionHelper } from './permission'
+import { forgetPlatform, permissionHelper, settingsHintText } from './permission'
 
 function standIn(over: Partial<AppPermissionService> = {}): AppPermissionService {
   return {
@@ -88,6 +89,12 @@ describe('isIOS and the settings page', () => {
     expect(service.openAppSettings).toHaveBeenCalledWith(target)
   })
 
+  it('tells how to allow the camera where the settings page cannot be opened', async () => {
+    setAppPermissionService(standIn({ openAppSettings: vi.fn(async () => false) }))
+    await permissionHelper.gotoAppSetting()
+    await vi.waitFor(() => expect(getShownToast()?.title).toBe(settingsHintText))
+  })
+
   it('keeps the platform it first read for the rest of the run', () => {
     setDeviceOverride({ platform: 'ios' })
     expect(permissionHelper.isIOS).toBe(true)
@@ -128,6 +135,15 @@ describe('the browser permission service', () => {
     query.mockResolvedValue({ state: stateAfter })
     const result = await browserAppPermissions.requestPermissions(['android.permission.CAMERA'])
     expect(result[list as keyof PermissionRequestResult]).toEqual(['android.permission.CAMERA'])
+  })
+
+  it.each([
+    ['has no camera API', () => vi.stubGlobal('navigator', { ...navigator, permissions: { query }, mediaDevices: undefined })],
+    ['finds no camera', () => vi.mocked(navigator.mediaDevices.getUserMedia).mockRejectedValue(Object.assign(new Error('x'), { name: 'NotFoundError' }))],
+  ])('grants the camera when the browser %s, so the scanner can say it cannot scan', async (_case, arrange) => {
+    arrange()
+    query.mockResolvedValue({ state: 'prompt' })
+    expect(await browserAppPermissions.requestPermissions(['android.permission.CAMERA'])).toEqual({ granted: ['android.permission.CAMERA'], deniedPresent: [], deniedAlways: [] })
   })
 
   it('fails the request of a permission a browser cannot ask for', async () => {

@@ -1,11 +1,13 @@
 // Runtime permissions of the app's own pages: the iOS state of location and camera, one Android request, the settings page.
-import { getAppPermissionService, getSystemInfoSync, type AuthorizationState } from '@/kit'
+import { getAppPermissionService, getSystemInfoSync, showToast, type AuthorizationState } from '@/kit'
 import { manifest } from '@/config/manifest'
 
 export type IosPermissionKind = 'location' | 'AVCaptureDevice' | string
 export interface PermissionRequestFailure { code: number; message: string }
 
 let ios: boolean | null = null
+
+export const settingsHintText = '请在浏览器的网站设置中允许使用相机，再回来扫码'
 
 const locationAnswer: Partial<Record<AuthorizationState, number | null>> = {
   'services-off': 2,
@@ -87,7 +89,10 @@ export const permissionHelper = {
         console.error('[permission] settings not opened', error)
         return false
       })
-    if (!opened) console.warn('[permission] this phone cannot open the app settings from here')
+    if (opened) return
+    // a browser keeps its permissions in its own site settings, which no page can open
+    console.warn('[permission] this phone cannot open the app settings from here')
+    showToast({ title: settingsHintText, icon: 'none', duration: 3000 })
   },
 }
 
