@@ -134,7 +134,7 @@ describe('scanning a voucher', () => {
   })
 
   it.each([
-    ['Android refused this time', 'android', 'prompt', 'deniedPresent'],
+    ['Android refused this time', 'android', 'not-determined', 'deniedPresent'],
     ['Android refused for good', 'android', 'denied', 'deniedAlways'],
     ['iOS not asked yet', 'ios', 'not-determined', 'granted'],
     ['iOS refused', 'ios', 'denied', 'granted'],

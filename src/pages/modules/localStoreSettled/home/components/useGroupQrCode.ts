@@ -23,7 +23,10 @@ export function useGroupQrCode() {
   const store = useStore()
   const { busy, handlerWriteOff, redeemExclusively, locate } = useWriteOff()
   const settingsPrompt = ref(false)
-  const shown = computed(() => Number(store.state.userInfor?.store_audit_status) === 1)
+  const shown = computed(() => {
+    const user = store.state.userInfor
+    return !!user && Number(user.store_audit_status) === 1
+  })
 
   /** The payment account first, then the deposit; false when a gate stopped the tap. */
   function passesGates(): boolean {
