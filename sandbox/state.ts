@@ -7,6 +7,7 @@ import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 import { onboardingUsers, seedOnboarding, seedStoreApplications, type OnboardingState, type StoreApplication } from './seed/onboarding'
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
+import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
 
 export interface SandboxUser {
   id: number
@@ -42,6 +43,7 @@ export interface MerchantStore {
   paid_category_margin: string
   customer_service_name: string
   customer_service_phone: string
+  penalties?: StorePenalties
   province: string
   city: string
   area: string
@@ -88,10 +90,12 @@ export interface LocalStore {
 
 export interface SkuRecord {
   id: number
+  /** this SKU's value of each specification group, in group order */
   spec_value: string[]
   retail_price: string
   market_price: string
   store_count: number
+  value_logo?: string
 }
 
 export interface LogisticsGoods {
@@ -106,12 +110,16 @@ export interface LogisticsGoods {
   market_price: string
   store_count: number
   sales: number
-  /** 1 on sale, 2 off the shelf, 3 sold out, 4 under review or rejected */
-  state: number
+  /** 0 in review, 1 approved, 2 rejected; the list tab follows from it, the shelf flag and the stock */
+  audit_status: number
+  on_shelf: boolean
   audit_reason: string
+  audit_time: string
+  apply_time: string
   goods_remark: string
   freight_template_id: number
   goods_particulars: string
+  /** empty for a single specification, which has one SKU */
   attr: { spec_name: string; spec_value: string[] }[]
   get_good_spec: SkuRecord[]
   created_at: string
@@ -385,20 +393,24 @@ function seedGoods(): LogisticsGoods[] {
     ['铸铁珐琅锅 24cm', 2, 22, '329.00', 18, 12, 2],
     ['真丝桑蚕丝围巾', 3, 31, '259.00', 40, 96, 4],
     ['手工笋干 500g', 1, 11, '58.00', 210, 1488, 1],
-    ['帆布托特包 大容量', 3, 32, '79.00', 0, 305, 3],
+    ['帆布托特包 大容量', 3, 32, '79.00', 65, 305, 1],
   ]
-  return rows.map(([goods_name, first, second, price, stock, sales, goodsState], i) => {
+  const goods = rows.map(([goods_name, first, second, price, stock, sales, goodsState], i): LogisticsGoods => {
     const id = 2001 + i
+    const created = `2025-04-${String(10 + i).padStart(2, '0')} 10:00:00`
+    const rejected = goodsState === 4
     return {
       id, merchant_store_id: 501, goods_name, goods_logo: img(goods_name), goods_images: [img(goods_name)], first_types_id: first,
       second_types_id: second, retail_price: price, market_price: (Number(price) * 1.3).toFixed(2), store_count: stock, sales,
-      state: goodsState, audit_reason: goodsState === 4 ? '商品主图不清晰，请重新上传' : '', goods_remark: '', freight_template_id: 801,
+      audit_status: rejected ? 2 : 1, on_shelf: goodsState === 1 || goodsState === 3, audit_reason: rejected ? '商品主图不清晰，请重新上传' : '',
+      audit_time: rejected ? '2025-04-16 15:30:00' : '', apply_time: created, goods_remark: '', freight_template_id: 801,
       goods_particulars: `<p>${goods_name}，产地直发，品质保障。</p>`,
-      attr: [{ spec_name: '规格', spec_value: ['标准装'] }],
+      attr: [],
       get_good_spec: [sku(id * 10 + 1, ['标准装'], price, stock)],
-      created_at: `2025-04-${String(10 + i).padStart(2, '0')} 10:00:00`,
+      created_at: created,
     }
   })
+  return [...goods, ...moreLogisticsGoods(img)]
 }
 
 const item = (id: number, orderNo: string, goods: LogisticsGoods, num: number, extra: Partial<OrderItem> = {}): OrderItem => {
@@ -552,7 +564,7 @@ function seedState(): SandboxState {
       },
     ],
     reports: [],
-    campaignApplications: [],
+    campaignApplications: seedCampaignApplications(),
     storeApplications: seedStoreApplications(img),
     onboarding: seedOnboarding(img),
     nextId: 100000,

@@ -70,7 +70,7 @@ export const accountHandlers = [
 
   shop.get('/merchant_api/v1/goods/getGoodsCount', ({ user, params }) => {
     const storeId = given(params.merchant_store_id) ? params.merchant_store_id : merchantStoresOf(user)[0]?.id
-    return ok(goodsCounts(goodsOfStore(storeId, params)))
+    return ok(goodsCounts(goodsOfStore(storeId, params), params))
   }),
 
   shop.get('/merchant_api/v1/get_lian_status', ({ user }) => ok({ lian_status: user.lian_status })),

@@ -4,6 +4,7 @@ import { merchantStoresOf } from '../accounts'
 import { fail, given, includesText, isRecord, num, ok, paginate, sameId, type Params } from '../http'
 import { shop } from '../routes'
 import { nextId, sandboxImage, state, type LogisticsGoods, type SandboxUser } from '../state'
+import { activeRegistrations, goodsTab, penaltyOf } from './goods'
 
 export const campaigns = [
   {
@@ -103,7 +104,7 @@ export const promotionHandlers = [
     if (!findCampaign(campaignId)) return fail(400, '活动不存在')
     if (String(params.registration_type) === '9') {
       const taken = new Set(state.campaignApplications.filter((a) => a.campaign_id === campaignId && a.audit_status !== 4).map((a) => a.goods_id))
-      const rows = storeGoods(user).filter((g) => g.state === 1 && !taken.has(g.id) && includesText(g.goods_name, params.keywords))
+      const rows = storeGoods(user).filter((g) => goodsTab(g) === 1 && !taken.has(g.id) && includesText(g.goods_name, params.keywords))
       const page = paginate(rows, params)
       return ok({ ...page, list: page.list.map((g) => registrableView(campaignId, g)) })
     }
@@ -124,6 +125,8 @@ export const promotionHandlers = [
   shop.get('/merchant_api/v1/promotions/registered_count', ({ user, params }) => ok(counts(applications(user, { keywords: params.keywords })))),
 
   shop.post('/merchant_api/v1/promotions/add_goods', ({ user, params }) => {
+    const blocked = penaltyOf(user, '5')
+    if (blocked) return fail(4005, `当前店铺已被${blocked.penalty_type_text}，暂不能进行该操作`)
     const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
     if (!g) return fail(400, '商品不存在')
     const campaignId = num(params.campaign_id, 0)
@@ -139,6 +142,8 @@ export const promotionHandlers = [
   }),
 
   shop.post('/merchant_api/v1/promotions/update_goods_price', ({ user, params }) => {
+    const blocked = penaltyOf(user, '5')
+    if (blocked) return fail(4005, `当前店铺已被${blocked.penalty_type_text}，暂不能进行该操作`)
     const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
     const a = state.campaignApplications.find((x) => sameId(x.campaign_id, params.campaign_id) && x.goods_id === g?.id)
     if (!g || !a) return fail(400, '报名记录不存在')
@@ -162,7 +167,25 @@ export const promotionHandlers = [
   shop.post('/merchant_api/v1/promotions/check_goods_state', ({ user, params }) => {
     const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
     if (!g) return fail(400, '商品不存在')
-    if (g.state !== 1) return fail(4002, '商品未在售，暂不能修改报名信息')
+    if (goodsTab(g) !== 1) return fail(4002, '商品未在售，暂不能修改报名信息')
     return ok(null)
+  }),
+
+  // which of the goods are registered for a campaign, before they are taken off
+  shop.post('/merchant_api/v1/promotions/check_goods_forbidden', ({ user, params }) => {
+    const ids = Array.isArray(params.goods_ids) ? params.goods_ids : given(params.goods_ids) ? String(params.goods_ids).split(',') : []
+    const registered = storeGoods(user).filter((g) => ids.some((id: unknown) => sameId(id, g.id)) && activeRegistrations(g.id).length)
+    const first = registered[0]
+    const campaign = first && ids.length === 1 ? findCampaign(activeRegistrations(first.id)[0].campaign_id) : undefined
+    return ok({ count: registered.length, good_name: first?.goods_name ?? '', ...(campaign ? { campaign_name: campaign.campaign_name } : {}) })
+  }),
+
+  // the campaign a goods is registered for, before its prices change
+  shop.get('/merchant_api/v1/promotions/check_goods_price', ({ user, params }) => {
+    const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
+    if (!g) return fail(400, '商品不存在')
+    const a = activeRegistrations(g.id)[0]
+    const campaign = a ? findCampaign(a.campaign_id) : undefined
+    return ok(campaign ? { campaign_name: campaign.campaign_name } : {})
   }),
 ]
