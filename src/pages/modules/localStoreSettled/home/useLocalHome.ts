@@ -14,10 +14,12 @@ import type { useTags } from './hooks/useTags'
 
 const loadFailedText = '获取数据失败'
 
-/** The text a failed call gives: the server's message as `request` rejects with it, else the fallback. */
+/** The text a failed call gives: the server's message as `request` rejects with it (a text or the answer), else the fallback. */
 export function failureText(error: unknown, fallback: string): string {
   if (typeof error === 'string' && error) return error
-  const message = (error as { message?: unknown } | null)?.message
+  // a transport failure or a fault of the app has no words for the merchant
+  if (!error || typeof error !== 'object' || error instanceof Error) return fallback
+  const { message } = error as { message?: unknown }
   return typeof message === 'string' && message ? message : fallback
 }
 
