@@ -27,6 +27,22 @@ async function signIn(page: Page) {
   await expectRedirectTo(page, log, routes.logistics)
 }
 
+const root = (page: Page) => onPage(page, routes.logistics)
+
+/** The orders tab of the root page, once the start-up account upgrade prompt and its guide are out of the way. */
+async function openOrdersTab(page: Page) {
+  await signIn(page)
+  await root(page).getByText('知道了', { exact: true }).tap()
+  const guide = root(page).getByTestId('lian-guide')
+  await guide.waitFor()
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+  await root(page).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
+  const list = root(page).locator('.order-list')
+  await list.getByText('订单管理', { exact: true }).waitFor()
+  return list
+}
+
 /** The order detail opened by its route, as the order card does. */
 async function openDetail(page: Page, id: number) {
   await signIn(page)
@@ -40,7 +56,11 @@ async function openDetail(page: Page, id: number) {
 const barButtons = (detail: ReturnType<typeof onPage>) => detail.locator('.order-detail__bar button').allInnerTexts()
 
 journey('an unpaid order: its band, the closing time, the bar, the fees summed exactly and the rate table', async ({ page }) => {
-  const detail = await openDetail(page, 7104)
+  const list = await openOrdersTab(page)
+  await list.getByRole('tab', { name: /^待支付\(\d+\)$/ }).tap()
+  await list.getByText('下单时间：2025-06-18 22:05:00', { exact: true }).tap()
+  await expectTopRoute(page, detailRoute)
+  const detail = onPage(page, detailRoute)
   await detail.getByText('待付款', { exact: true }).waitFor()
   await detail.getByText('此订单将在2025-06-19 22:05:00后自动关闭', { exact: true }).waitFor()
   expect(await barButtons(detail)).toEqual(['取消订单', '操作记录', '修改价格'])
@@ -216,9 +236,11 @@ journey('a cancellation with two reasons of the same text: the one chosen is sen
   expect(await detail.getByText('手工鲜花饼 礼盒装 12枚').count()).toBe(0)
 })
 
-journey('cancelling a paid unsent line from outside the detail: the form gives way to the order detail', async ({ page }) => {
-  await signIn(page)
-  expect(await stackNavigateTo(page, `/${cancelRoute}?id=7102&order_no=LO2025061900007102`)).toBeNull()
+journey('cancelling a paid unsent line from the order list: the form gives way to the order detail', async ({ page }) => {
+  const list = await openOrdersTab(page)
+  await list.getByRole('tab', { name: /^待发货\(\d+\)$/ }).tap()
+  await list.locator('.order-card').filter({ hasText: '下单时间：2025-06-19 20:45:00' }).getByRole('button', { name: '取消订单' }).tap()
+  await expectTopRoute(page, cancelRoute)
   const cancel = onPage(page, cancelRoute)
   await cancel.getByText('请选择商品', { exact: true }).tap()
   await page.locator('.select-goods').getByRole('radio').first().tap()
