@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file, vue/component-definition-name-casing -- stand-ins named as the page knows its tabs */
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, onMounted, onUnmounted, type Ref } from 'vue'
