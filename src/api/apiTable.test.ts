@@ -87,6 +87,12 @@ const rows: Row[] = [
   ['updateBatchStoreCount', () => api.updateBatchStoreCount({ list: [{ id: 1, store_count: 3 }] }), 'POST', 'shop', '/merchant_api/v1/goods/updateBatchStoreCount', 'json', false, { list: [{ id: 1, store_count: 3 }] }],
   ['fetchGoodsDetail', () => api.fetchGoodsDetail({ id: 9 }), 'GET', 'shop', '/merchant_api/v1/goods/detail', 'form', false, { id: '9' }],
   ['postJsonToPath', () => api.postJsonToPath('/merchant_api/v1/goods/updateSku', { sku: [{ id: 1 }] }), 'POST', 'shop', '/merchant_api/v1/goods/updateSku', 'json', false, { sku: [{ id: 1 }] }],
+  ['fetchGoodsList', () => api.fetchGoodsList({ state: 1, page: 1 }), 'GET', 'shop', '/merchant_api/v1/goods/index', 'form', true, { state: '1', page: '1' }],
+  ['updateGoodsState', () => api.updateGoodsState({ ids: [3], state: 0 }), 'POST', 'shop', '/merchant_api/v1/goods/updateState', 'json', false, { ids: [3], state: 0 }],
+  ['deleteGoods', () => api.deleteGoods(3), 'POST', 'shop', '/merchant_api/v1/goods/delete', 'json', false, { id: 3 }],
+  ['saveGoods', () => api.saveGoods({ id: 3, goods_name: 'n' }), 'POST', 'shop', '/merchant_api/v1/goods/update', 'json', false, { id: 3, goods_name: 'n' }],
+  ['fetchFreightTemplateDropDown', () => api.fetchFreightTemplateDropDown({ merchant_store_id: 5 }), 'GET', 'shop', '/merchant_api/v1/goods/freightTemplateDropDown', 'form', false, { merchant_store_id: '5' }],
+  ['checkStorePenalty', () => api.checkStorePenalty(3), 'GET', 'shop', '/merchant_api/v1/merchantStoreViolationPenalty/check', 'form', false, { penalty_type: '3' }],
   // freight templates
   ['fetchFreightTemplatePage', () => api.fetchFreightTemplatePage({ page: 1 }), 'GET', 'shop', '/merchant_api/v1/freightTemplate/page', 'form', false, { page: '1' }],
   ['removeFreightTemplate', () => api.removeFreightTemplate(5), 'POST', 'shop', '/merchant_api/v1/freightTemplate/remove', 'json', false, { id: 5 }],
@@ -122,6 +128,8 @@ const rows: Row[] = [
   ['updateCampaignGoodsPrice', () => api.updateCampaignGoodsPrice(probe), 'POST', 'shop', '/merchant_api/v1/promotions/update_goods_price', 'json', false, probe],
   ['cancelCampaignRegistration', () => api.cancelCampaignRegistration(probe), 'POST', 'shop', '/merchant_api/v1/promotions/cancel', 'json', false, probe],
   ['checkCampaignGoodsState', () => api.checkCampaignGoodsState(probe), 'POST', 'shop', '/merchant_api/v1/promotions/check_goods_state', 'json', false, probe],
+  ['checkGoodsForbidden', () => api.checkGoodsForbidden({ goods_ids: [3, 4] }), 'POST', 'shop', '/merchant_api/v1/promotions/check_goods_forbidden', 'json', false, { goods_ids: [3, 4] }],
+  ['checkGoodsPrice', () => api.checkGoodsPrice({ goods_id: 3 }), 'GET', 'shop', '/merchant_api/v1/promotions/check_goods_price', 'form', false, { goods_id: '3' }],
   // onboarding and store profile
   ['fetchRecruitmentRegions', () => api.fetchRecruitmentRegions(), 'GET', 'shop', '/merchant_api/v1/recruitment/regions', 'form', true, {}],
   ['fetchRecruitmentGoodTypes', () => api.fetchRecruitmentGoodTypes(), 'GET', 'shop', '/merchant_api/v1/recruitment/goodTypes', 'form', false, {}],

@@ -2,6 +2,7 @@
 import { request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload } from '@/types/apiAnswers'
+import type { GoodsActivityCheck } from '@/types/goods'
 import type { HomeBanner } from '@/types/home'
 
 const base = '/merchant_api/v1/promotions'
@@ -46,4 +47,14 @@ export function cancelCampaignRegistration(payload: ApiPayload): Promise<ApiResp
 
 export function checkCampaignGoodsState(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: `${base}/check_goods_state`, method: 'POST', data: payload, contentType: json })
+}
+
+/** Which of the goods take part in a campaign, before they are taken off. */
+export function checkGoodsForbidden(payload: { goods_ids: (number | string)[] }): Promise<ApiResponse<GoodsActivityCheck>> {
+  return request({ url: `${base}/check_goods_forbidden`, method: 'POST', data: payload, contentType: json })
+}
+
+/** The campaign a goods takes part in, before its prices change. */
+export function checkGoodsPrice(query: { goods_id: number | string }): Promise<ApiResponse<{ campaign_name?: string } | null>> {
+  return request({ url: `${base}/check_goods_price`, method: 'GET', data: query })
 }
