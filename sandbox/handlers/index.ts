@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { appPackageHandlers } from './appPackage'
 import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
+import { dataBoardHandlers } from './dataBoards'
 import { depositHandlers } from './deposits'
 import { freightHandlers } from './freight'
 import { geoHandlers } from './geo'
@@ -32,6 +33,7 @@ export const handlers: HttpHandler[] = [
   ...promotionHandlers,
   ...onboardingHandlers,
   ...depositHandlers,
+  ...dataBoardHandlers,
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...brandChainHandlers,

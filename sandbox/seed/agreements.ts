@@ -8,8 +8,10 @@ export const agreementTitles: Record<string, string> = {
   '18': '隐私条款',
   '11': '商家入驻协议',
   '62': '评价规则',
+  '33': '数据指标说明',
   '34': '数据指标说明',
   '39': '数据指标说明',
+  '40': '数据指标说明',
 }
 
 export function agreementTitle(id: unknown): string {

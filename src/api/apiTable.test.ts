@@ -222,6 +222,11 @@ const rows: Row[] = [
   // reviews and reports
   ['fetchStoreCommentInfo', () => api.fetchStoreCommentInfo(probe), 'POST', 'local', '/storesComment/info', 'json', false, probe],
   ['addStoreReport', () => api.addStoreReport(probe), 'POST', 'local', '/stores/addReport', 'json', false, probe],
+  // data boards
+  ['fetchLocalReportStatistics', () => api.fetchLocalReportStatistics({ queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }), 'POST', 'local', '/store/report/queryReportStatistics', 'json', false, { queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }],
+  ['fetchLocalReportLine', () => api.fetchLocalReportLine({ dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }), 'POST', 'local', '/store/report/queryReportLineChart', 'json', false, { dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }],
+  ['fetchLogisticsMerchantData', () => api.fetchLogisticsMerchantData({ type: '1', start_time: '2025-03-01', end_time: '2025-03-30' }), 'GET', 'shop', '/merchant_api/v1/merchant_data/global_merchant_data', 'json', false, { type: '1', start_time: '2025-03-01', end_time: '2025-03-30' }],
+  ['fetchLogisticsBrokenLine', () => api.fetchLogisticsBrokenLine({ data_type: 103, type: '14' }), 'GET', 'shop', '/merchant_api/v1/merchant_data/global_broken_line', 'json', false, { data_type: '103', type: '14' }],
 ]
 
 beforeEach(() => {
