@@ -3,6 +3,7 @@ import { promptPictures } from './promptPictures.mjs'
 import { minePictures } from './mine.mjs'
 import { orderPictures } from './orders.mjs'
 import { aftersalePictures } from './aftersale.mjs'
+import { localOrderPictures } from './localOrders.mjs'
 import { onboardingPictures } from './onboarding.mjs'
 import { localHomePictures } from './localHome.mjs'
 
@@ -267,6 +268,7 @@ export const pictures = {
   ...minePictures,
   ...orderPictures,
   ...aftersalePictures,
+  ...localOrderPictures,
   ...onboardingPictures,
   ...localHomePictures,
   'logo.png': logo,
