@@ -5,9 +5,10 @@ import { controls, type SandboxControls } from './controls'
 import { handlers } from './handlers'
 import { imSandbox } from './im'
 import { forgetSandbox, restoreSandbox, saveSandbox } from './persistence'
+import { installScannerStandIn, scannerSandbox } from './scanner'
 import { showSmsNotice } from './smsNotice'
 
-type BrowserControls = SandboxControls & { im: typeof imSandbox }
+type BrowserControls = SandboxControls & { im: typeof imSandbox; scanner: typeof scannerSandbox }
 
 declare global {
   interface Window {
@@ -39,8 +40,10 @@ function browserControls(): BrowserControls {
   )
   return Object.assign(controls, wrapped, {
     im: imSandbox,
+    scanner: scannerSandbox,
     reset(): void {
       reset()
+      scannerSandbox.reset()
       forgetSandbox(localStorage)
     },
   })
@@ -53,6 +56,7 @@ export function startSandbox(): Promise<void> {
     .then(() => {
       worker.events.on('response:mocked', () => saveSandbox(localStorage))
       onSmsSent((_phone, code) => showSmsNotice(code))
+      installScannerStandIn()
       window.__sandbox = browserControls()
     })
     .catch((error: unknown) => {
