@@ -1,0 +1,285 @@
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { journey } from './support/browser'
+import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+
+const local = 'pages/modules/localStoreSettled'
+const root = (page: Page) => page.locator(`[data-route="${routes.local}"]`)
+const tabBar = (page: Page) => root(page).locator('.root-tabbar')
+const tabTexts = (page: Page) => tabBar(page).locator('.root-tabbar__text').allInnerTexts()
+const home = (page: Page) => root(page).locator('.home')
+const card = (page: Page) => root(page).locator('.local-shop')
+const auditPopup = (page: Page) => root(page).locator('.local-shop-popup__card')
+const tile = (page: Page, title: string) => home(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) })
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+
+/** Runs in the page before the sign-in, on `window.__sandbox`. */
+type Platform = () => void
+
+/**
+ * Sets the platform up before the merchant signs in, then signs in and lands on the local root page.
+ * The prompts not under test stay quiet: the system notice is read and the identity counts as certified.
+ */
+async function landOnRoot(page: Page, phone: string, platform?: Platform): Promise<string[]> {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => {
+    const sb = window.__sandbox!
+    sb.im.setUnread('C2Cmerchant_system_notify', 0)
+    for (const u of sb.state.users) u.real_info.is_verify = 1
+  })
+  if (platform) await page.evaluate(platform)
+  await signInThroughLogin(page, phone)
+  await expectRedirectTo(page, log, routes.local)
+  const sms = page.locator('#sandbox-sms-notice')
+  if (await sms.isVisible()) await sms.tap()
+  return log
+}
+
+/** An open payment account ends the start-up chain with the account upgrade; "知道了" arms the guide, a tap hides it. */
+async function passAccountUpgrade(page: Page): Promise<void> {
+  await root(page).getByText('知道了', { exact: true }).tap()
+  const guide = root(page).getByTestId('lian-guide')
+  await guide.waitFor()
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+}
+
+declare global {
+  interface Window { __asked?: string[] }
+}
+
+/** From now on, every page the app asks the stack to push, with its query, oldest first. */
+async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const stack = findStack()
+    const push = stack.navigateTo.bind(stack)
+    window.__asked = []
+    stack.navigateTo = (t: string | { url: string }) => {
+      window.__asked!.push(typeof t === 'string' ? t : t.url)
+      return push(t)
+    }
+  })
+}
+const pushed = (page: Page) => page.evaluate(() => window.__asked ?? [])
+
+const noPrompt = (page: Page) => expect.poll(() => page.locator('.prompt-base__card:visible').count()).toBe(0)
+
+const gridTitles = (page: Page) => home(page).locator('.home__tile').evaluateAll((cells) => cells.map((c) => c.textContent?.trim() ?? ''))
+
+async function tapTileExpectRoute(page: Page, log: string[], title: string, route: string): Promise<void> {
+  await tile(page, title).tap()
+  await expectNavigateTo(page, log, route)
+}
+
+/** A finger pulls the home down from its top and lets go. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+journey('林晓雯: four tabs, the approved card, the tiles in order; brand and booking tiles ask first; a pull reloads', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002')
+  await passAccountUpgrade(page)
+  expect(await tabTexts(page)).toEqual(['首页', '订单', '消息', '我的'])
+  // the unread total of the IM login
+  await expect.poll(() => tabBar(page).locator('.root-tabbar__badge').innerText()).toMatch(/^(\d+|99\+)$/)
+  await home(page).getByText('切换角色', { exact: true }).waitFor()
+  await card(page).getByText('湖畔咖啡（西湖文化广场店）', { exact: true }).waitFor()
+  await card(page).getByText('企业/公司', { exact: true }).waitFor()
+  await expect.poll(() => gridTitles(page)).toEqual([
+    '商品管理', '店铺管理', '订单管理', '售后管理', '资金账户', '预约设置', '工具箱', '品牌', '保证金', '数据', '活动卡', '评价管理',
+  ])
+  expect(await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
+  expect(await home(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理').count()).toBe(0)
+  await shot(page, 'local-home')
+
+  await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/unaffiliatedBrand`)
+  expect(await callsTo(page, '/storeChainBrand/checkBrandIdentity')).toHaveLength(2)
+  await tapTileExpectRoute(page, log, '预约设置', `${local}/appointmentSetting/addAndEdit/index`)
+  await page.evaluate(() => {
+    window.__sandbox!.state.appointmentSettings['3001'] = {
+      storeId: 3001, isOnlineAppointment: 1, isAllAppointment: 1, phone: '057188886666', appointmentIntervalTime: 30,
+      appointmentsDays: [1, 2, 3, 4, 5], peopleNumber: 2, appointmentTimes: [{ startTime: '09:00', endTime: '12:00' }], appointmentGoodsDTOS: [],
+    }
+  })
+  await tapTileExpectRoute(page, log, '预约设置', `${local}/appointmentSetting/reshow/index`)
+
+  const auditCalls = (await callsTo(page, '/stores/audit_result')).length
+  await tabBar(page).getByText('我的', { exact: true }).tap()
+  await expect.poll(() => tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('我的')
+  await tabBar(page).getByText('首页', { exact: true }).tap()
+  await card(page).getByText('湖畔咖啡（西湖文化广场店）', { exact: true }).waitFor()
+  expect(await callsTo(page, '/stores/audit_result')).toHaveLength(auditCalls)
+
+  const [meCalls, auditAgain] = [(await callsTo(page, '/merchant_api/v1/me')).length, auditCalls]
+  await pullDown(page, card(page))
+  await home(page).getByText('刷新中...').waitFor()
+  await home(page).getByText('刷新成功').waitFor()
+  await expect.poll(async () => (await callsTo(page, '/merchant_api/v1/me')).length).toBe(meCalls + 1)
+  await expect.poll(async () => (await callsTo(page, '/stores/audit_result')).length).toBe(auditAgain + 1)
+})
+
+journey('赵敏 without a store: the toast, two tabs, the card to complete, empty cells; a tile asks to complete first', async ({ page }) => {
+  const log = await landOnRoot(page, '15000150005')
+  await page.getByText('请完善店铺资料', { exact: true }).waitFor()
+  expect(await tabTexts(page)).toEqual(['首页', '我的'])
+  await card(page).getByText('完善店铺资料后开启经营', { exact: true }).waitFor()
+  for (const text of ['0门槛开店', '新商流量扶持', '海量达人合作', '经营工具助力', '在线客服答疑', '完善资料', '平台审核']) {
+    await card(page).getByText(text, { exact: true }).waitFor()
+  }
+  expect(await gridTitles(page)).toEqual(['商品管理', '店铺管理', '订单管理', '售后管理', '资金账户', '预约设置', '工具箱', '品牌', '保证金', '数据', '', '', '', '评价管理'])
+  expect(await home(page).locator('[data-placeholder]').count()).toBe(3)
+  expect(await callsTo(page, '/storeChainBrand/checkBrandIdentity')).toEqual([])
+  await shot(page, 'local-no-store')
+
+  await recordPushes(page)
+  await tile(page, '保证金').tap()
+  await auditPopup(page).getByText('您的店铺经营资料未完善，还不能开启经营，快去完善资料吧', { exact: true }).waitFor()
+  await shot(page, 'local-no-store-popup')
+  await auditPopup(page).getByRole('button', { name: '去完善资料' }).tap()
+  await expectNavigateTo(page, log, 'pages/auth/business-subject')
+  expect(await pushed(page)).toEqual(['/pages/auth/business-subject?storeType=2'])
+})
+
+journey('a rejected store: the reason on the card and in the pop-up; "重新提交" opens the application 400 ms later', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { state: 2, detail: '营业执照照片不清晰' })
+  })
+  expect(await tabTexts(page)).toEqual(['首页', '我的'])
+  await card(page).getByText('审核不通过', { exact: true }).waitFor()
+  await card(page).getByText('原因：营业执照照片不清晰', { exact: true }).waitFor()
+  await shot(page, 'local-rejected')
+
+  await tile(page, '商品管理').tap()
+  await auditPopup(page).getByText('未通过原因', { exact: true }).waitFor()
+  await auditPopup(page).getByText('营业执照照片不清晰', { exact: true }).waitFor()
+  expect(await auditPopup(page).locator('button').count()).toBe(0)
+  await auditPopup(page).getByRole('button', { name: '关闭' }).tap()
+  await auditPopup(page).waitFor({ state: 'hidden' })
+
+  await recordPushes(page)
+  await card(page).getByRole('button', { name: '重新提交' }).tap()
+  const tapped = Date.now()
+  await expectNavigateTo(page, log, 'pages/auth/business-subject')
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(350)
+  expect(await pushed(page)).toEqual(['/pages/auth/business-subject?storeType=2'])
+})
+
+journey('a store under review: the steps of the review, and "平台审核中..." explains the wait', async ({ page }) => {
+  await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { state: 0 })
+  })
+  await card(page).getByText('资料审核中…', { exact: true }).waitFor()
+  await card(page).getByText('提交资料', { exact: true }).waitFor()
+  await card(page).getByText('等待审核', { exact: true }).waitFor()
+  expect(await tabTexts(page)).toEqual(['首页', '我的'])
+  await card(page).getByRole('button', { name: '平台审核中...' }).tap()
+  await auditPopup(page).getByText('您的申请正在审核中', { exact: true }).waitFor()
+  await auditPopup(page).getByText('我们将于1-3个工作日内进行处理，请耐心等待', { exact: true }).waitFor()
+  await shot(page, 'local-reviewing-popup')
+  await auditPopup(page).getByRole('button', { name: '确定' }).tap()
+  await auditPopup(page).waitFor({ state: 'hidden' })
+})
+
+journey('a deposit due: the prompt at start, again from "订单" and "商品管理" with "首页" kept; "保证金" opens its page', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { margin: { paymentStatus: 'UNPAID' } })
+  })
+  // the chain asks about the deposit right after the account upgrade, before the guide it armed can be tapped away
+  await root(page).getByText('知道了', { exact: true }).tap()
+  const prompt = root(page).locator('.guarantee-prompt')
+  await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
+  await prompt.getByRole('button', { name: '取消' }).tap()
+  await prompt.waitFor({ state: 'hidden' })
+  const guide = root(page).getByTestId('lian-guide')
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+
+  for (const tap of [() => tabBar(page).getByText('订单', { exact: true }).tap(), () => tile(page, '商品管理').tap()]) {
+    await tap()
+    await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
+    expect(await tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('首页')
+    await prompt.getByRole('button', { name: '取消' }).tap()
+    await prompt.waitFor({ state: 'hidden' })
+  }
+  await shot(page, 'local-deposit')
+  await tapTileExpectRoute(page, log, '保证金', `${local}/guarantee/index`)
+})
+
+journey('no payment account: the bar asks to open it, the goods tile toasts and stays, "订单管理" opens', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('user', 1002, { lian_status: 0 })
+  })
+  await root(page).getByRole('button', { name: '暂不开通' }).tap()
+  await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”', { exact: true }).waitFor()
+  await noPrompt(page)
+  await shot(page, 'local-no-account')
+  await recordPushes(page)
+  await tile(page, '商品管理').tap()
+  await page.getByText('您尚未开通连连账户，请先开通', { exact: true }).waitFor()
+  expect(await pushed(page)).toEqual([])
+  await tapTileExpectRoute(page, log, '订单管理', `${local}/order/order`)
+  expect(await pushed(page)).toEqual([`/${local}/order/order?isBack=false`])
+})
+
+journey('a suspended payment account: only the bar of the suspension', async ({ page }) => {
+  await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('user', 1002, { lian_status: 6 })
+  })
+  await root(page).locator('.prompt-base__card').filter({ hasText: '收款账户停用' }).getByRole('button', { name: '知道了' }).tap()
+  await home(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理', { exact: true }).waitFor()
+  await noPrompt(page)
+  expect(await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
+  await shot(page, 'local-suspended')
+})
+
+journey('a brand owner: its two tiles with the dot, the reminder for about 3 s once a day; "品牌" opens the rules', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 1, brandId: 9001, pendingAudits: { joinAuditNum: 2 } })
+  })
+  const reminder = root(page).getByText('审核通过，请去填写加盟商加入规则', { exact: true })
+  await reminder.waitFor()
+  const appeared = Date.now()
+  await card(page).getByAltText('品牌商').waitFor()
+  await expect.poll(() => gridTitles(page)).toEqual([
+    '商品管理', '店铺管理', '订单管理', '售后管理', '资金账户', '预约设置', '工具箱', '品牌', '保证金', '数据', '门店管理', '审核管理', '活动卡', '评价管理',
+  ])
+  await tile(page, '审核管理').locator('[data-badge="dot"]').waitFor()
+  await shot(page, 'local-brand-owner')
+  await reminder.waitFor({ state: 'hidden', timeout: 6000 })
+  expect(Date.now() - appeared).toBeGreaterThan(2000)
+  await passAccountUpgrade(page)
+  await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/brandMerchant/regulation/index`)
+
+  // the same day, the app started again
+  await page.reload()
+  await page.waitForFunction(() => !!window.__sandbox)
+  await home(page).getByText('门店管理', { exact: true }).waitFor()
+  await expect.poll(async () => (await callsTo(page, '/storeChainBrand/getAuditFranchiseNum')).length).toBeGreaterThan(0)
+  expect(await callsTo(page, '/storeChainBrand/getBrandRuleBubbleNotice')).toEqual([])
+  expect(await reminder.count()).toBe(0)
+})
+
+journey('a franchised store: "品牌" opens its brand with the brand id', async ({ page }) => {
+  const log = await landOnRoot(page, '15900159002', () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 2, brandId: 9001 })
+  })
+  await passAccountUpgrade(page)
+  await card(page).getByAltText('加盟商').waitFor()
+  expect(await gridTitles(page)).not.toContain('门店管理')
+  await recordPushes(page)
+  await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/brand/list/details`)
+  expect(await pushed(page)).toEqual([`/${local}/cloudChain/brand/list/details?brandId=9001`])
+  expect(await callsTo(page, '/storeChainBrand/getBrandRuleBubbleNotice')).toEqual([])
+})
