@@ -118,6 +118,11 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
   const auditCalls = (await callsTo(page, '/stores/audit_result')).length
   await tabBar(page).getByText('我的', { exact: true }).tap()
   await expect.poll(() => tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('我的')
+  await tabBar(page).getByText('消息', { exact: true }).tap()
+  await root(page).locator('.header').getByText('消息', { exact: true }).waitFor()
+  expect(await root(page).locator('.header').getByRole('button', { name: '返回' }).count()).toBe(0)
+  await root(page).locator('.conversation-list').getByText('系统通知', { exact: true }).waitFor()
+  await shot(page, 'local-messages')
   await tabBar(page).getByText('首页', { exact: true }).tap()
   await card(page).getByText('湖畔咖啡（西湖文化广场店）', { exact: true }).waitFor()
   expect(await callsTo(page, '/stores/audit_result')).toHaveLength(auditCalls)
