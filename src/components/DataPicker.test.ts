@@ -66,6 +66,15 @@ describe('data-picker', () => {
     expect(layerOpen(wrapper)).toBe(false)
   })
 
+  it('ends the choice on a node whose children list is empty, as the platform sends leaves', async () => {
+    const leaves = [{ id: 1, name: '浙江省', children: [{ id: 11, name: '杭州市', children: [{ id: 111, name: '西湖区', children: [] }] }] }]
+    const wrapper = mountPicker({ modelValue: '', localdata: leaves })
+    await wrapper.get('.data-picker__field').trigger('click')
+    for (const place of ['浙江省', '杭州市', '西湖区']) await tapOption(wrapper, place)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['1,11,111']])
+    expect(layerOpen(wrapper)).toBe(false)
+  })
+
   it('opens on the chosen path', async () => {
     const wrapper = mountPicker({ modelValue: '1,11,112' })
     await wrapper.get('.data-picker__field').trigger('click')
