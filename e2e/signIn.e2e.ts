@@ -23,7 +23,8 @@ journey.for(merchants)('sign-in of $who by SMS code, then the entrance takes ove
   // ten digits: neither button reacts
   await phoneField.fill(phone.slice(0, 10))
   await codeButton.tap({ force: true })
-  await loginButton.tap()
+  // both are marked disabled for screen readers: the taps are forced, and must do nothing
+  await loginButton.tap({ force: true })
   await page.waitForTimeout(300)
   expect(await callsTo(page, '/merchant_api/v1/code/login')).toEqual([])
   expect(await page.getByText('我已阅读并同意').count()).toBe(0)

@@ -99,3 +99,20 @@ describe('title bar back arrows', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/A']))
   })
 })
+
+describe('KitPopup close icon', () => {
+  it('carries the name "关闭" for screen readers', async () => {
+    const wrapper2 = mount(defineComponent({
+      setup() {
+        const shown = ref(false)
+        return () => h('div', [
+          h('button', { class: 'open', onClick: () => { shown.value = true } }),
+          h(KitPopup, { show: shown.value, closeable: true, 'onUpdate:show': (v: boolean) => { shown.value = v } }, { default: () => h('p', 'x') }),
+        ])
+      },
+    }), { attachTo: document.body })
+    await wrapper2.get('.open').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭'))
+    wrapper2.unmount()
+  })
+})

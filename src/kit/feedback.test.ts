@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getShownToast, hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './feedback'
+import { getShownToast, hideLoading, hideToast, isLoadingShown, loadFeedbackLayer, showLoading, showModal, showToast } from './feedback'
 
 const openPopups = vi.hoisted(() => [] as { close: () => void; open: boolean }[])
 vi.mock('./popups', () => ({
@@ -37,6 +37,9 @@ function tapDialogButton(label: string) {
   if (!button) throw new Error(`no dialog button ${label}`)
   button.click()
 }
+
+// what draws the feedback loads with its first use; these cases look at the drawing itself
+beforeAll(() => loadFeedbackLayer(), 30_000)
 
 afterEach(async () => {
   hideToast()
@@ -142,6 +145,27 @@ describe('loading indicator', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('before what draws them has loaded', () => {
+  it('a toast, the loading indicator and a modal count at once, and a toast hidden meanwhile never shows', async () => {
+    vi.resetModules()
+    const feedback = await import('./feedback')
+    feedback.showToast({ title: '已复制' })
+    expect(feedback.getShownToast()).toEqual({ title: '已复制' })
+    feedback.hideToast()
+    feedback.showLoading({ title: '加载中' })
+    expect(feedback.isLoadingShown()).toBe(true)
+    const answer = feedback.showModal({ content: '确定删除吗？' })
+    expect(openPopups.some((p) => p.open)).toBe(true)
+    await feedback.loadFeedbackLayer()
+    await settle()
+    expect(shownToasts()).toEqual([{ text: '加载中', loading: true }])
+    expect(dialog()?.textContent).toContain('确定删除吗？')
+    tapDialogButton('确定')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    feedback.hideLoading()
   })
 })
 

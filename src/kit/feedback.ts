@@ -1,27 +1,11 @@
-// Toast, modal dialog and the one app-wide loading indicator.
-import { createApp, h, ref } from 'vue'
-import {
-  allowMultipleToast,
-  Dialog,
-  showToast as vantToast,
-  type ToastOptions as VantToastOptions,
-  type ToastWrapperInstance,
-} from 'vant'
-// Style sheets one by one: Vant's style entry modules import CSS from inside the package, which Node-run tests cannot load.
+// Toast, modal dialog and the one app-wide loading indicator. Their state is kept here at once; what draws them
+// (feedbackLayer) loads with the first of them, so the entry page does not carry it.
+import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 import { getPageFrame } from './pageContext'
 import { ownerPage, registerOpenPopup } from './popups'
 import { onPageRemoved, type PageRecord } from './stackCore'
+import type { ModalView } from './feedbackLayer'
 
 export type ToastIcon = 'success' | 'loading' | 'none' | 'error'
 export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
@@ -36,8 +20,45 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 /** `mask` (default true) makes the indicator take every touch until it closes. */
 export interface LoadingOptions { title: string; mask?: boolean }
 
-// The loading indicator and the toast are two separate layers; one must not close the other.
-allowMultipleToast(true)
+type Layer = typeof import('./feedbackLayer')
+
+let layer: Layer | null = null
+let layerLoad: Promise<Layer> | null = null
+/** what waits for the layer, in the order it was asked for */
+const waiting: Array<(l: Layer) => void> = []
+
+/** Fetches what draws the feedback; the first toast, loading or modal does so as well. */
+export function loadFeedbackLayer(): Promise<Layer> {
+  layerLoad ??= import('./feedbackLayer').then(
+    (m) => (layer = m),
+    (err: unknown) => {
+      layerLoad = null
+      throw err
+    },
+  )
+  return layerLoad
+}
+
+function draw(op: (l: Layer) => void): void {
+  if (layer && waiting.length === 0) return op(layer)
+  waiting.push(op)
+  if (waiting.length > 1) return
+  loadFeedbackLayer().then(
+    (l) => {
+      for (const next of waiting.splice(0)) {
+        try {
+          next(l)
+        } catch (err) {
+          console.error('[kit/feedback]', err)
+        }
+      }
+    },
+    (err: unknown) => {
+      waiting.length = 0
+      console.error('[kit/feedback] could not load the feedback layer', err)
+    },
+  )
+}
 
 const toastTypes: Record<ToastIcon, VantToastOptions['type']> = {
   success: 'success',
@@ -46,8 +67,10 @@ const toastTypes: Record<ToastIcon, VantToastOptions['type']> = {
   none: 'text',
 }
 
-let toast: { handle: ToastWrapperInstance; title: string } | null = null
-let loading: ToastWrapperInstance | null = null
+interface Drawn { handle: ToastWrapperInstance | null; closed: boolean }
+
+let toast: (Drawn & { title: string }) | null = null
+let loading: Drawn | null = null
 /** the page whose removal closes the loading indicator: the one that opened it last */
 let untieLoading: (() => void) | null = null
 /** the modal each page shows (null: shown with no page), by the function that settles it */
@@ -55,22 +78,28 @@ const modals = new Map<PageRecord | null, (confirm: boolean) => void>()
 
 export function showToast(o: ToastOptions): void {
   hideToast()
-  const handle: ToastWrapperInstance = vantToast({
-    type: toastTypes[o.icon ?? 'success'],
-    message: o.title,
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    onClose: () => {
-      if (toast?.handle === handle) toast = null
-    },
+  const shown: Drawn & { title: string } = { handle: null, closed: false, title: o.title }
+  toast = shown
+  draw((l) => {
+    if (shown.closed) return
+    shown.handle = l.openToast({
+      type: toastTypes[o.icon ?? 'success'],
+      message: o.title,
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      onClose: () => {
+        if (toast === shown) toast = null
+      },
+    })
   })
-  toast = { handle, title: o.title }
 }
 
 export function hideToast(): void {
   const shown = toast
   toast = null
-  shown?.handle.close()
+  if (!shown) return
+  shown.closed = true
+  shown.handle?.close()
 }
 
 /**
@@ -82,69 +111,58 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   // one modal a page: a newer one takes over and the earlier caller hears cancel
   modals.get(page)?.(false)
   return new Promise((resolve) => {
-    const show = ref(false)
-    const root = document.createElement('div')
     let settled = false
-    let destroyed = false
+    let view: ModalView | null = null
     let unregister: () => void = () => undefined
     let untie: () => void = () => undefined
     const destroy = () => {
-      if (destroyed) return
-      destroyed = true
       untie()
-      app.unmount()
-      root.remove()
+      view?.destroy()
     }
     const finish = (confirm: boolean) => {
       if (settled) return
       settled = true
       if (modals.get(page) === finish) modals.delete(page)
       unregister()
-      show.value = false
+      view?.close()
       resolve({ confirm, cancel: !confirm })
     }
-    const app = createApp({
-      setup: () => () => h(Dialog, {
-        show: show.value,
-        title: o.title ?? '',
-        message: o.content ?? '',
-        allowHtml: false,
-        showCancelButton: o.showCancel ?? true,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        // the back key reaches the dialog through the page's open pop-ups, not through history
-        closeOnPopstate: false,
-        teleport: (page && getPageFrame(page)) || 'body',
-        transitionAppear: true,
-        'onUpdate:show': (value: boolean) => { show.value = value },
-        onConfirm: () => finish(true),
-        onCancel: () => finish(false),
-        onClosed: destroy,
-      }),
-    })
     modals.set(page, finish)
     unregister = registerOpenPopup(() => finish(false), page)
     // a removed page takes its frame away before any closing transition ends
     if (page) untie = onPageRemoved(page, destroy)
-    document.body.appendChild(root)
-    app.mount(root)
-    show.value = true
+    draw((l) => {
+      if (settled) return
+      view = l.mountModal({
+        title: o.title ?? '',
+        message: o.content ?? '',
+        showCancelButton: o.showCancel ?? true,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        teleport: (page && getPageFrame(page)) || 'body',
+      }, { confirm: () => finish(true), cancel: () => finish(false), closed: destroy })
+    })
   })
 }
 
 export function showLoading(o: LoadingOptions): void {
-  const options: VantToastOptions = {
-    type: 'loading',
-    message: o.title,
-    duration: 0,
-    forbidClick: o.mask ?? true,
-    onClose: () => {
-      if (loading === handle) loading = null
-    },
-  }
-  const handle = loading ?? vantToast(options)
-  if (loading) loading.open(options)
-  loading = handle
+  // one indicator for the whole app: a second show retitles the one shown
+  const shown: Drawn = loading ?? { handle: null, closed: false }
+  loading = shown
+  draw((l) => {
+    if (shown.closed) return
+    const options: VantToastOptions = {
+      type: 'loading',
+      message: o.title,
+      duration: 0,
+      forbidClick: o.mask ?? true,
+      onClose: () => {
+        if (loading === shown) loading = null
+      },
+    }
+    if (shown.handle) shown.handle.open(options)
+    else shown.handle = l.openToast(options)
+  })
   untieLoading?.()
   const page = ownerPage()
   untieLoading = page ? onPageRemoved(page, hideLoading) : null
@@ -153,9 +171,11 @@ export function showLoading(o: LoadingOptions): void {
 export function hideLoading(): void {
   untieLoading?.()
   untieLoading = null
-  const handle = loading
+  const shown = loading
   loading = null
-  handle?.close()
+  if (!shown) return
+  shown.closed = true
+  shown.handle?.close()
 }
 
 export function isLoadingShown(): boolean {

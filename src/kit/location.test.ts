@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-import { getLocation, toGcj02 } from './location'
+import { getLocation } from './location'
+import { toGcj02 } from './gcj02'
 
 type Outcome = { coords: { latitude: number; longitude: number } } | { error: number }
 

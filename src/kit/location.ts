@@ -1,5 +1,4 @@
 // The phone's position in gcj02 coordinates, optionally with its address.
-import gcoord from 'gcoord'
 import { geocoderUrl } from '@/config/environments'
 import { httpRequest } from './http'
 
@@ -12,12 +11,6 @@ const positionErrors: Record<number, string> = {
   1: 'getLocation:fail auth denied',
   2: 'getLocation:fail position unavailable',
   3: 'getLocation:fail timeout',
-}
-
-/** WGS84 (what browsers report) to gcj02. */
-export function toGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lng }
 }
 
 function currentPosition(): Promise<GeolocationPosition> {
@@ -53,7 +46,7 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<Loca
 }
 
 export async function getLocation(o: { type: 'gcj02'; geocode?: boolean }): Promise<LocationResult> {
-  const { coords } = await currentPosition()
+  const [{ coords }, { toGcj02 }] = await Promise.all([currentPosition(), import('./gcj02')])
   const position = toGcj02(coords.latitude, coords.longitude)
   if (!o.geocode) return position
   return { ...position, address: await reverseGeocode(position.latitude, position.longitude) }

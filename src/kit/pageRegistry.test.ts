@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- small fixture pages of the test */
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createPageSource, fileToRoute, pageRegistry, routeToFile } from './pageRegistry'
+import { createLazyPageSource, createPageSource, fileToRoute, pageRegistry, routeToFile } from './pageRegistry'
 
 describe('page registry', () => {
   it.each([
@@ -20,8 +21,26 @@ describe('page registry', () => {
     await expect(source.load('pages/a/c')).rejects.toThrow('pages/a/c')
   })
 
-  it('finds the app\'s own page files', () => {
-    expect(pageRegistry.has('pages/login/login')).toBe(true)
-    expect(pageRegistry.has('login/login')).toBe(false)
+  it('finds the app\'s own page files, the entry page at once', async () => {
+    expect(pageRegistry.has('pages/entrance/silence')).toBe(true)
+    expect(await pageRegistry.has('pages/login/login')).toBe(true)
+    expect(await pageRegistry.has('login/login')).toBe(false)
+  })
+
+  it('opens the first page without the map of the others, fetches that map once, and again after a failure', async () => {
+    const Entry = defineComponent({ name: 'Entry' })
+    const Other = defineComponent({ name: 'Other' })
+    const loadMap = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ '/src/pages/b.vue': async () => ({ default: Other }) })
+    const source = createLazyPageSource(loadMap, { '/src/pages/a.vue': async () => ({ default: Entry }) })
+    expect(source.has('pages/a')).toBe(true)
+    await expect(source.load('pages/a')).resolves.toBe(Entry)
+    expect(loadMap).not.toHaveBeenCalled()
+    await expect(source.load('pages/b')).rejects.toThrow('Failed to fetch')
+    await expect(source.has('pages/b')).resolves.toBe(true)
+    await expect(source.load('pages/b')).resolves.toBe(Other)
+    await expect(source.has('pages/c')).resolves.toBe(false)
+    expect(loadMap).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,8 +2,11 @@
 import type { Component } from 'vue'
 
 export interface PageSource {
-  has(route: string): boolean
+  /** whether the route has a page file (a promise when the list of files is still to be fetched) */
+  has(route: string): boolean | Promise<boolean>
   load(route: string): Promise<Component>
+  /** starts fetching what later navigations need */
+  warm?(): void
 }
 
 type ModuleLoaders = Record<string, () => Promise<unknown>>
@@ -30,4 +33,32 @@ export function createPageSource(modules: ModuleLoaders): PageSource {
   }
 }
 
-export const pageRegistry: PageSource = createPageSource(import.meta.glob('/src/pages/**/*.vue'))
+/**
+ * `first` opens at once (the entry page, whose chunk index.html preloads); every other page is found through the
+ * map that `loadMap` fetches, once, on the first navigation elsewhere or on `warm`.
+ */
+export function createLazyPageSource(loadMap: () => Promise<ModuleLoaders>, first: ModuleLoaders): PageSource {
+  const firstPages = createPageSource(first)
+  let all: Promise<PageSource> | null = null
+  const allPages = () => {
+    all ??= loadMap().then(createPageSource, (err: unknown) => {
+      // offline: the next navigation tries again
+      all = null
+      throw err
+    })
+    return all
+  }
+  return {
+    has: (route) => firstPages.has(route) || allPages().then((pages) => pages.has(route)),
+    load: (route) => (firstPages.has(route) ? firstPages.load(route) : allPages().then((pages) => pages.load(route))),
+    warm() {
+      allPages().catch(() => undefined)
+    },
+  }
+}
+
+// The entry page's file is named here as well as in the build config, which preloads its chunk with the app.
+export const pageRegistry: PageSource = createLazyPageSource(
+  () => import('./pageFiles').then((m) => m.pageFiles),
+  { '/src/pages/entrance/silence.vue': () => import('@/pages/entrance/silence.vue') },
+)

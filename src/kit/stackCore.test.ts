@@ -15,7 +15,7 @@ const LOGGED: HookName[] = ['onLoad', 'onShow', 'onHide', 'onReady', 'onUnload']
 
 const table: PageEntry[] = [
   { route: 'pages/A', style: { navigationStyle: 'custom' }, entry: true },
-  ...['B', 'C', 'D', 'E', 'NoFile', 'Broken', 'Throws', 'Hangs'].map((n) => ({ route: `pages/${n}`, style: {} })),
+  ...['B', 'C', 'D', 'E', 'NoFile', 'Broken', 'Throws', 'Hangs', 'Offline'].map((n) => ({ route: `pages/${n}`, style: {} })),
 ]
 
 const name = (r: PageRecord) => r.route.replace('pages/', '')
@@ -24,7 +24,7 @@ const name = (r: PageRecord) => r.route.replace('pages/', '')
  * A stack whose fake view runs each page's "setup" (registering logging hooks) and renders at once;
  * the page "Throws" fails in its setup and "Hangs" never finishes it.
  */
-function harness(o: { mountTimeout?: number } = {}) {
+function harness(o: { mountTimeout?: number; asyncHas?: boolean } = {}) {
   const log: string[] = []
   const unmounted: string[] = []
   const onExit = vi.fn()
@@ -32,7 +32,10 @@ function harness(o: { mountTimeout?: number } = {}) {
   const setups = new Map<string, (r: PageRecord) => void>()
   const stack: PageStack = createPageStack({
     table,
-    hasPage: (route) => route !== 'pages/NoFile',
+    hasPage: (route) => {
+      if (!o.asyncHas) return route !== 'pages/NoFile'
+      return route === 'pages/Offline' ? Promise.reject(new Error('map lost')) : Promise.resolve(route !== 'pages/NoFile')
+    },
     load: async (route) => {
       if (route === 'pages/Broken') throw new Error('chunk failed')
     },
@@ -178,6 +181,19 @@ describe('a failed navigation leaves the stack as it was', () => {
     expect(h.stack.top()!.phase).toBe('shown')
     expect(errorSpy.mock.calls.flat().join(' ')).toContain(route)
     expect(h.onOpenFailed.mock.calls.map(([r, w]) => [r, w])).toEqual(why ? [[route, why]] : [])
+    await h.stack.navigateTo('/pages/C')
+    expect(h.routes()).toEqual(['A', 'B', 'C'])
+  })
+
+  it.each([
+    { route: 'pages/NoFile', message: 'has no page file', why: null },
+    { route: 'pages/Offline', message: 'could not be loaded', why: 'load' },
+  ])('with the list of page files still to fetch, $route fails: $message', async ({ route, message, why }) => {
+    const h = harness({ asyncHas: true })
+    await h.at('A', 'B')
+    await expect(h.stack.navigateTo(`/${route}`)).rejects.toThrow(message)
+    expect(h.routes()).toEqual(['A', 'B'])
+    expect(h.onOpenFailed.mock.calls.map(([, w]) => w)).toEqual(why ? [why] : [])
     await h.stack.navigateTo('/pages/C')
     expect(h.routes()).toEqual(['A', 'B', 'C'])
   })

@@ -73,8 +73,8 @@ export type OpenFailure = 'load' | 'mount'
 
 export interface PageStackOptions {
   table: readonly PageEntry[]
-  /** whether the page's file exists */
-  hasPage?: (route: string) => boolean
+  /** whether the page's file exists (a promise while the list of files is fetched) */
+  hasPage?: (route: string) => boolean | Promise<boolean>
   /** loads the page's code before the stack changes; a rejection fails the navigation */
   load?: (route: string) => Promise<unknown>
   view: PageView
@@ -350,11 +350,20 @@ export function createPageStack(options: PageStackOptions): PageStack {
     const address = parseAddress(target)
     const entry = entries.get(address.route)
     if (!entry) return fail(method, `page "${address.route}" is not in the page table`)
-    if (options.hasPage && !options.hasPage(address.route)) {
-      return fail(method, `page "${address.route}" has no page file`)
-    }
+    const known = options.hasPage?.(address.route) ?? true
+    if (known === false) return fail(method, `page "${address.route}" has no page file`)
     const kind: MountKind = method === 'navigateTo' ? 'push' : 'replace'
     return enqueue(`${method} ${url}`, async () => {
+      if (known !== true) {
+        let has: boolean
+        try {
+          has = await timeLimit(Promise.resolve(known), options.loadTimeout ?? LOAD_TIMEOUT, 'finding its page file')
+        } catch (err) {
+          options.onOpenFailed?.(address.route, 'load', err)
+          return fail(method, `page "${address.route}" could not be loaded`, err)
+        }
+        if (!has) return fail(method, `page "${address.route}" has no page file`)
+      }
       const record = await prepare(method, address, entry, kind)
       if (method === 'navigateTo') {
         const covered = top()

@@ -1,5 +1,4 @@
 // The phone's position, fetched at most once a calendar day while it succeeds.
-import dayjs from 'dayjs'
 import type { Module } from 'vuex'
 import { getLocation, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { storageKeys } from '@/constants/storageKeys'
@@ -20,6 +19,8 @@ export const userLocationStore: Module<UserLocationState, RootState> = {
   },
   actions: {
     async smartLocate({ commit, state }) {
+      // the date library loads with the first position asked for, not with the app
+      const { default: dayjs } = await import('dayjs')
       const today = dayjs().format('YYYY-MM-DD')
       // "YYYY-MM-DD" texts order like the days they name
       if (state.userLocation && state.fetchDate && !(today > state.fetchDate)) {
