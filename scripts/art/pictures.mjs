@@ -6,6 +6,7 @@ import { aftersalePictures } from './aftersale.mjs'
 import { localOrderPictures } from './localOrders.mjs'
 import { onboardingPictures } from './onboarding.mjs'
 import { localHomePictures } from './localHome.mjs'
+import { dataBoardPictures } from './dataBoard.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -271,6 +272,7 @@ export const pictures = {
   ...localOrderPictures,
   ...onboardingPictures,
   ...localHomePictures,
+  ...dataBoardPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
