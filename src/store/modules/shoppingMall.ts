@@ -38,6 +38,11 @@ export const shoppingMall: Module<ShoppingMallState, RootState> = {
   mutations: {
     SET_FORM_DATA(state, form: LogisticsGoodsForm) { state.formData = form },
     SET_REPLACE_FORM_DATA(state, part: Partial<LogisticsGoodsForm>) { Object.assign(state.formData, part) },
+    // the pictures are emptied in place too, so that whatever still shows the old list shows it empty
+    SET_RESET_FORM_DATA(state) {
+      state.formData.goods_images.splice(0)
+      state.formData = emptyLogisticsGoodsForm()
+    },
     SET_TAB_COUNT(state, tabs: CountTab[]) { state.tabs = tabs },
     SET_GOOD_SPEC(state, spec: Record<string, any>) { state.goodSpec = spec },
     SET_FORM_CACHE(state, form: LogisticsGoodsForm | null) { state.formDataCache = form },
