@@ -139,6 +139,16 @@ journey('扫码核销 on Android: the "&=#?" voucher arrives whole, 完成 retur
   expect(await writeOffs(page)).toHaveLength(1)
 })
 
+journey('扫码核销 in a browser without a camera: the scanner says to redeem by hand, and nothing is sent', async ({ page }) => {
+  await landOnRoot(page)
+  await passAccountUpgrade(page)
+  await redeemTile(page, '扫码核销').tap()
+  await page.getByText('当前浏览器无法使用相机扫码，请使用手动核销', { exact: true }).waitFor()
+  await shot(page, 'scan-no-camera')
+  expect(await page.locator('.kit-scanner').count()).toBe(0)
+  expect(await writeOffs(page)).toEqual([])
+})
+
 journey('no payment account and a deposit due: a redemption tile only says to open the account', async ({ page }) => {
   await landOnRoot(page, () => {
     window.__sandbox!.updateRecord('user', 1002, { lian_status: 0 })
