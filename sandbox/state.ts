@@ -7,6 +7,7 @@ import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 import { onboardingUsers, seedOnboarding, seedStoreApplications, type OnboardingState, type StoreApplication } from './seed/onboarding'
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
+import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
 
 export interface SandboxUser {
@@ -305,6 +306,7 @@ export interface SandboxState {
   goodsGroups: GoodsGroup[]
   purchaseNotes: { id: number; storeId: number; ruleName: string; displayPage: string; selectedRules: unknown }[]
   appointmentSettings: Record<string, Record<string, any>>
+  storeReviews: SandboxReviews
   feedbacks: { no: string; user_id: number; subcode: string; status: number; content: string; images: string[]; created_at: string; reply: string; reply_time: string }[]
   reports: Record<string, any>[]
   campaignApplications: { id: number; campaign_id: number; goods_id: number; audit_status: number; sku_array: { id: number; price: string }[]; created_at: string }[]
@@ -557,6 +559,7 @@ function seedState(): SandboxState {
       { id: 5101, storeId: 3001, ruleName: '通用须知', displayPage: '1', selectedRules: ['无需预约', '周末节假日通用'] },
     ],
     appointmentSettings: {},
+    storeReviews: seedReviews(img),
     feedbacks: [
       {
         no: 'FK202506010001', user_id: 1001, subcode: '1', status: 1, content: '订单导出功能希望能支持按日期筛选', images: [],

@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw'
 import { unknownPathHandlers } from '../routes'
 import { accountHandlers } from './account'
 import { appPackageHandlers } from './appPackage'
+import { appointmentHandlers } from './appointments'
 import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
 import { dataBoardHandlers } from './dataBoards'
@@ -36,6 +37,7 @@ export const handlers: HttpHandler[] = [
   ...dataBoardHandlers,
   ...localStoreHandlers,
   ...localOrderHandlers,
+  ...appointmentHandlers,
   ...brandChainHandlers,
   ...reviewHandlers,
   ...geoHandlers,

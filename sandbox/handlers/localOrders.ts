@@ -1,7 +1,7 @@
-// Local voucher orders, redemption by code, appointment settings and the local after-sale decisions.
+// Local voucher orders, redemption by code and the local after-sale decisions.
 import dayjs from 'dayjs'
 import { localStoreOf } from '../accounts'
-import { fail, given, includesText, num, ok, paginate, sameId, type Params } from '../http'
+import { fail, given, includesText, ok, paginate, sameId, type Params } from '../http'
 import { local } from '../routes'
 import { state, type LocalAftersale, type LocalOrder, type SandboxUser } from '../state'
 import { autoApproveHours, countDownOf, settleOverdue, timeText } from '../seed/localAftersales'
@@ -31,19 +31,6 @@ function orderMatches(o: LocalOrder, params: Params): boolean {
   if (given(params.startTime) && day < String(params.startTime).slice(0, 10)) return false
   if (given(params.endTime) && day > String(params.endTime).slice(0, 10)) return false
   return true
-}
-
-// the platform keeps booking times as times of day and answers them with seconds ("09:00:00")
-const withSeconds = (time: unknown) => (typeof time === 'string' && /^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time)
-const slotsView = (slots: unknown) =>
-  Array.isArray(slots) ? slots.map((t) => ({ ...t, startTime: withSeconds(t?.startTime), endTime: withSeconds(t?.endTime) })) : slots
-
-function appointmentView(setting: Record<string, any>) {
-  const view: Record<string, any> = { ...setting, appointmentTimes: slotsView(setting.appointmentTimes) }
-  if (Array.isArray(setting.appointmentRuleDTOS)) {
-    view.appointmentRuleDTOS = setting.appointmentRuleDTOS.map((r: Record<string, any>) => ({ ...r, appointmentTimes: slotsView(r?.appointmentTimes) }))
-  }
-  return view
 }
 
 function aftersaleView(a: LocalAftersale) {
@@ -165,45 +152,6 @@ export const localOrderHandlers = [
     o.storeOrderItemDTO.writeStoreName = store.storeName
     o.storeOrderItemDTO.writeStorePrincipalUserName = store.principalName
     return result(true, '', o)
-  }),
-
-  local.get('/store/storeAppointments/goodsPage', ({ user, params }) => {
-    const store = localStoreOf(user)
-    const setting = store ? state.appointmentSettings[String(store.id)] : undefined
-    const chosen: unknown[] = Array.isArray(setting?.appointmentGoodsDTOS) ? setting.appointmentGoodsDTOS : []
-    const rows = state.localGoods
-      .filter((g) => g.storeId === store?.id && g.checkStatus === 1)
-      .map((g) => ({ goodsId: g.id, goodsName: g.goodsName, mainImage: g.goodsImage, price: g.price, isAppointment: chosen.some((c: any) => sameId(c?.goodsId, g.id) && num(c?.isAppointment, 1) === 1) ? 1 : 0 }))
-    return ok(paginate(rows, params))
-  }),
-
-  local.get('/store/storeAppointments/isPreAllAppointment', ({ user }) => {
-    const store = localStoreOf(user)
-    return ok(num(store ? state.appointmentSettings[String(store.id)]?.isAllAppointment : 0, 0) === 1)
-  }),
-
-  local.post('/store/storeAppointments', ({ user, params }) => {
-    const store = localStoreOf(user)
-    if (!store) return fail(400, '请先完善店铺资料')
-    if (state.appointmentSettings[String(store.id)]) return fail(400, '预约设置已存在')
-    state.appointmentSettings[String(store.id)] = { ...params, storeId: store.id, id: store.id }
-    return ok(null, '保存成功')
-  }),
-
-  local.put('/store/storeAppointments', ({ user, params }) => {
-    const store = localStoreOf(user)
-    if (!store) return fail(400, '请先完善店铺资料')
-    const current = state.appointmentSettings[String(store.id)]
-    if (!current) return fail(400, '预约设置不存在')
-    state.appointmentSettings[String(store.id)] = { ...current, ...params, storeId: store.id }
-    return ok(null, '保存成功')
-  }),
-
-  local.get('/store/storeAppointments/:storeId', ({ user, pathParams }) => {
-    const store = localStoreOf(user)
-    if (!store || !sameId(store.id, pathParams.storeId)) return fail(403, '无权查看该门店')
-    const setting = state.appointmentSettings[String(store.id)]
-    return ok(setting ? appointmentView(setting) : null)
   }),
 
   local.get('/app/store/order/aftersale/pageList', ({ user, params }) => {
