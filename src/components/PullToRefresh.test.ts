@@ -47,6 +47,20 @@ describe('PullToRefresh', () => {
     expect(indicatorText(wrapper)).toBe('')
   })
 
+  it('starts no pull while the list under the finger is scrolled down', async () => {
+    const { wrapper, onRefresh } = mountBound()
+    const list = wrapper.get('.orders').element as HTMLElement
+    list.scrollTop = 120
+    await wrapper.get('.orders li').trigger('touchstart', at(200))
+    await wrapper.trigger('touchmove', at(400))
+    await wrapper.trigger('touchend', { touches: [], changedTouches: [{ clientY: 400 }] })
+    expect(flagEvents(wrapper)).toEqual([])
+    expect(onRefresh).not.toHaveBeenCalled()
+    list.scrollTop = 0
+    await pull(wrapper, 300)
+    expect(onRefresh).toHaveBeenCalledOnce()
+  })
+
   it('shows its content and an empty indicator while idle', () => {
     const { wrapper } = mountBound()
     expect(wrapper.get('.orders').text()).toBe('订单一')
