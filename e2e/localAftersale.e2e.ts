@@ -101,6 +101,9 @@ journey('the waiting cases: agree to one, refuse the other, read the refusal, th
     const order = page.locator(`[data-route="${orderDetailRoute}"]`)
     await order.getByText('订单详情').first().waitFor()
     await order.getByText('待使用').first().waitFor()
+    await order.getByRole('button', { name: '返回' }).tap()
+    await expectTopRoute(page, detailRoute)
+    await order.waitFor({ state: 'detached' })
   }
 
   const number = await page.evaluate(() => window.__sandbox!.state.localAftersales.find((a: { aftersaleOrderId: number }) => a.aftersaleOrderId === 6603)!.aftersaleNo)
