@@ -7,6 +7,8 @@ journey('a call answered 401 after sign-in signs out, and 3 s later the login pa
   await startApp(page)
   await signInThroughLogin(page, '13800138001')
   await expectRedirectTo(page, log, routes.logistics)
+  // the root page's own start-up calls (a /me among them) are answered before the platform turns to 401
+  await page.waitForLoadState('networkidle')
 
   // the connection drops and comes back: the entrance shows again and asks for the user, which the platform refuses
   await answerWith(page, '/merchant_api/v1/me', { code: 401 })

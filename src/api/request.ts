@@ -12,20 +12,9 @@ import { appConfig } from '@/config/appConfig'
 import { activeEnvironment } from '@/config/environments'
 import { pageUrl, routes } from '@/config/routes'
 import type { ApiResponse, BaseKey, ContentType, RequestOptions } from '@/types'
+import { requestSession } from './session'
 
-/** What request needs of the sign-in; the store registers it when it is created. */
-export interface RequestSession {
-  /** the token signed in now, or the empty text */
-  token(): string
-  /** forgets the token in the store (request writes storage itself) */
-  clearToken(): void
-}
-
-let session: RequestSession = { token: () => '', clearToken: () => undefined }
-
-export function registerRequestSession(s: RequestSession): void {
-  session = s
-}
+export { registerRequestSession, type RequestSession } from './session'
 
 /** Most local-merchant calls: the local base and a JSON body. */
 export const localApiJsonOptions: Readonly<{ httpType: BaseKey; contentType: ContentType }> = Object.freeze({
@@ -70,7 +59,7 @@ function signOut(code: number, carriedToken: boolean): void {
 
 function clearToken(): void {
   setStorageSync('token', '')
-  session.clearToken()
+  requestSession().clearToken()
 }
 
 function loginPageOnTop(): boolean {
@@ -84,7 +73,7 @@ function framesItself(data: unknown): boolean {
 
 export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
   const { url, method, data, httpType = 'baseUrl', base, contentType = 'application/x-www-form-urlencoded' } = options
-  const token: string = session.token() || ''
+  const token: string = requestSession().token() || ''
   const opensLoading = data?.isLoad !== true
   if (opensLoading) showLoading({ title: '加载中', mask: true })
 
@@ -115,7 +104,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
   if (code === 0 || code === 605) return body as ApiResponse<T>
   if (code === 4001 || code === 403) throw body
   if (code === 401 || code === 410) {
-    const current = session.token() || ''
+    const current = requestSession().token() || ''
     // a late answer to a call of an earlier sign-in: the merchant signed in since stays signed in
     if (current !== '' && current !== token) throw body
     // the login page is the way back in: its call is released without a second toast

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/types/records'
 
 vi.mock('@/kit', async () => (await import('@/utils/testing/fakeKit')).createFakeKit())
+// the store loads the position service by itself when asked for a position: it is the fake kit's
+vi.mock('@/kit/location', () => ({ getLocation: async (...args: unknown[]) => ((await import('@/kit')).getLocation as any)(...args) }))
 vi.mock('@/api/account', () => ({
   fetchMe: vi.fn(),
   fetchMerchantStoreStatus: vi.fn(),

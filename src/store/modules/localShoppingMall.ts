@@ -1,8 +1,6 @@
 // The local store's id, goods form and tabs, order tabs, appointment rules and brand-chain state.
 import type { Module } from 'vuex'
-import { fetchStoreGoodsCount } from '@/api/localStore'
-import { fetchStoreOrderCount } from '@/api/localOrders'
-import { checkFranchiseJoinState, fetchAuditFranchiseNum } from '@/api/brandChain'
+import { checkFranchiseJoinState, fetchAuditFranchiseNum, fetchStoreGoodsCount, fetchStoreOrderCount } from '../lazyApi'
 import { setStorage } from '@/kit'
 import { storageKeys } from '@/constants/storageKeys'
 import { defaultAppointmentSetting, defaultLocalGoodsForm, localGoodsTabs } from '@/constants/recordDefaults'

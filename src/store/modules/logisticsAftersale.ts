@@ -1,6 +1,6 @@
 // Tabs of the logistics after-sale list and the one shown.
 import type { Module } from 'vuex'
-import { fetchReverseOrderSubscript } from '@/api/account'
+import { fetchReverseOrderSubscript } from '../lazyApi'
 import type { CountTab } from '@/types/records'
 import type { LogisticsAftersaleState, RootState } from '@/types/store'
 

@@ -1,6 +1,6 @@
 // Logistics goods pages: the editor's form and the list's counted tabs.
 import type { Module } from 'vuex'
-import { fetchLogisticsGoodsCount } from '@/api/account'
+import { fetchLogisticsGoodsCount } from '../lazyApi'
 import type { CountTab } from '@/types/records'
 import type { LogisticsGoodsForm, RootState, ShoppingMallState } from '@/types/store'
 

@@ -1,6 +1,7 @@
 // The phone's position, fetched at most once a calendar day while it succeeds.
 import type { Module } from 'vuex'
-import { getLocation, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import type { LocationResult } from '@/kit/location'
 import { storageKeys } from '@/constants/storageKeys'
 import type { UserLocation } from '@/types/records'
 import type { RootState, UserLocationState } from '@/types/store'
@@ -33,8 +34,10 @@ export const userLocationStore: Module<UserLocationState, RootState> = {
         removeStorageSync(storageKeys.locationCoordinates)
         removeStorageSync(storageKeys.locationFetchDate)
       }
-      let answer: Awaited<ReturnType<typeof getLocation>>
+      let answer: LocationResult
       try {
+        // the position service loads with the first position asked for, not with the app
+        const { getLocation } = await import('@/kit/location')
         answer = await getLocation({ type: 'gcj02' })
       } catch (failure) {
         clear()
