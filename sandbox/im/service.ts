@@ -1,7 +1,9 @@
 // The sandbox's in-memory IM service: the chat instances the app signs in to, and the controls tests and journeys drive.
 import type { ImChat, ImMessageRemindType } from '@/im/port'
 import type { ImConversation, ImGroupMemberProfile, ImGroupProfile, ImUserProfile } from '@/types/im'
-import { c2cConversation, createImSeed, customMessage, textMessage } from './seed'
+import { c2cConversation, createImSeed } from './seed'
+import { createHistorySeed, lastMessageOf } from './history'
+import { createMessaging, imError } from './messaging'
 
 interface ImState {
   users: Map<string, ImUserProfile>
@@ -32,10 +34,6 @@ function freshState(): ImState {
 let state = freshState()
 const unreadListeners = new Set<(total: number) => void>()
 const listListeners = new Set<(list: ImConversation[]) => void>()
-
-function imError(code: number, message: string): Error & { code: number } {
-  return Object.assign(new Error(message), { code })
-}
 
 const copy = <T>(value: T): T => structuredClone(value)
 const totalUnread = () => state.conversations.reduce((sum, c) => sum + c.unreadCount, 0)
@@ -69,8 +67,26 @@ function listen<T>(set: Set<(v: T) => void>, cb: (v: T) => void, now: () => T): 
   return () => set.delete(cb)
 }
 
+const messaging = createMessaging(
+  {
+    signedInUserID: () => state.signedInUserID,
+    conversations: () => state.conversations,
+    setConversations: (list) => {
+      state.conversations = list
+    },
+    user: (userID) => state.users.get(userID) ?? { userID, nick: userID, avatar: '' },
+    emit,
+    newConversation: (user, last) => {
+      state.users.set(user.userID, user)
+      return c2cConversation(user, lastMessageOf(last), 0)
+    },
+  },
+  () => createHistorySeed(state.conversations, Math.floor(Date.now() / 1000)),
+)
+
 function createChat(): ImChat {
   return {
+    ...messaging.ops,
     login({ userID, userSig }) {
       if (state.rejectLogin) return Promise.reject(imError(70001, 'userSig expired'))
       if (!userID || !userSig) return Promise.reject(imError(70009, 'userSig verification failed'))
@@ -150,19 +166,12 @@ export const imSandbox = {
   /** Delivers a message from a user; returns the conversation id, or '' when the merchant discards that user. */
   addMessage({ from, text = '', data, unread = true }: SandboxImMessage): string {
     if (state.remindTypes.get(from) === 'discard') return ''
-    const now = Math.floor(Date.now() / 1000)
-    const lastMessage = data === undefined ? textMessage(from, text, now) : customMessage(from, data, now)
-    const conversationID = `C2C${from}`
-    const known = state.conversations.find((c) => c.conversationID === conversationID)
-    const user = state.users.get(from) ?? { userID: from, nick: from, avatar: '' }
-    state.users.set(from, user)
-    const conversation = known ?? c2cConversation(user, lastMessage, 0)
-    conversation.lastMessage = lastMessage
-    if (unread) conversation.unreadCount += 1
-    state.conversations = [conversation, ...state.conversations.filter((c) => c !== conversation)]
+    if (!state.users.has(from)) state.users.set(from, { userID: from, nick: from, avatar: '' })
+    messaging.controls.receive(from, data === undefined ? { kind: 'text', text } : { kind: 'custom', data }, unread)
     emit()
-    return conversationID
+    return `C2C${from}`
   },
+  ...messaging.controls,
   setUnread(conversationID: string, unreadCount: number): void {
     findConversation(conversationID).unreadCount = unreadCount
     emit()
@@ -183,6 +192,7 @@ export const imSandbox = {
   /** Back to the seed, signed out, no failures armed. */
   reset(): void {
     state = freshState()
+    messaging.controls.reset()
   },
   signedInUserID(): string {
     return state.signedInUserID

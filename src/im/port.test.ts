@@ -41,6 +41,7 @@ function fakeSdk() {
     getFriendProfile: vi.fn(async () => ({ code: 0, data: { friendList: [], failureUserIDList: [] } })),
     searchGroupByID: vi.fn(async () => ({ code: 0, data: { group: {} } })),
     getGroupMemberProfile: vi.fn(async () => ({ code: 0, data: { memberList: [] } })),
+    registerPlugin: vi.fn(),
     emit(name: string, data: unknown) {
       for (const h of handlers.get(name) ?? []) h({ name, data })
     },
@@ -116,6 +117,10 @@ describe('imLogin with the cloud IM service', () => {
     await p.imLogin.login(login())
     expect(cloud.loads).toBe(1)
     expect(cloud.create).toHaveBeenCalledWith({ SDKAppID: 1400000001 })
+    // chat media go up through the client's upload plug-in, registered before the login
+    const { default: uploadPlugin } = await import('tim-upload-plugin')
+    expect(cloud.sdk.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': uploadPlugin })
+    expect(cloud.sdk.registerPlugin.mock.invocationCallOrder[0]).toBeLessThan(cloud.sdk.login.mock.invocationCallOrder[0])
     expect(cloud.sdk.login).toHaveBeenCalledWith({ userID: 'merchant_7', userSig: 'sig' })
     const { chat } = p.imLogin.getContext()!
     await chat.setMessageRemindType({ userIDList: ['vmq_fans'], messageRemindType: 'discard' })

@@ -7,7 +7,13 @@ import type {
   ImGroupMemberProfile,
   ImGroupProfile,
   ImLoginOptions,
+  ImMessage,
+  ImMessagePage,
+  ImReadReceipt,
   ImResponse,
+  ImSendKind,
+  ImSendOptions,
+  ImSendTarget,
   ImUserProfile,
 } from '@/types/im'
 import { TUICore } from './kit/core'
@@ -31,6 +37,25 @@ export interface ImChat {
   onTotalUnreadCount(cb: (total: number) => void): () => void
   /** Calls back with every new conversation list; returns the stop. */
   onConversationList(cb: (list: ImConversation[]) => void): () => void
+  /** One page of history before `nextReqMessageID` (the newest page without it), oldest first. */
+  getMessageList(o: { conversationID: string; nextReqMessageID?: string }): Promise<ImResponse<ImMessagePage>>
+  /** The conversation as the service holds it, also one that the loaded list does not carry yet. */
+  getConversationProfile(conversationID: string): Promise<ImResponse<{ conversation: ImConversation }>>
+  /**
+   * A message ready to send ("unSend"); `onProgress` follows the upload of a picture, video or file.
+   * Rejects when the target or the file cannot make a message.
+   */
+  createMessage(kind: ImSendKind, target: ImSendTarget, onProgress?: (progress: number) => void): Promise<ImMessage>
+  /** Resolves with the sent message ("success"); rejects with an error carrying `code` and `message`. */
+  sendMessage(message: ImMessage, options?: ImSendOptions): Promise<ImResponse<{ message: ImMessage }>>
+  /** Sends a failed message again. */
+  resendMessage(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>>
+  /** Tells the senders of these received messages that the merchant has read them. */
+  sendMessageReadReceipt(messageList: ImMessage[]): Promise<unknown>
+  /** Calls back with messages that arrive (also those the platform sends for the merchant); returns the stop. */
+  onMessageReceived(cb: (list: ImMessage[]) => void): () => void
+  /** Calls back when the peer has read messages the merchant sent; returns the stop. */
+  onMessageReadReceipt(cb: (receipts: ImReadReceipt[]) => void): () => void
 }
 
 /** Makes (or hands back) the chat instance of an IM application. */
