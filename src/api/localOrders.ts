@@ -27,6 +27,16 @@ export function fetchAppointmentSetting(query: { storeId: number | string } & Ap
   })
 }
 
+/** A page of the store's goods with their booking switches. */
+export function fetchAppointmentGoodsPage(query: { page: number; perPage: number; storeId: number | string }): Promise<ApiResponse> {
+  return request({ url: '/store/storeAppointments/goodsPage', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+/** Whether, with these switches, every goods of the store needs a booking. */
+export function checkAllAppointment(body: { storeId: number | string; params: ApiPayload[] }): Promise<ApiResponse<boolean>> {
+  return request({ url: '/store/storeAppointments/isPreAllAppointment', method: 'POST', data: body, ...localApiJsonOptions })
+}
+
 export function fetchAftersaleCount(): Promise<ApiResponse<LocalAftersaleCounts | null>> {
   return request({ url: '/app/store/order/aftersale/count', method: 'GET', ...localApiJsonOptions })
 }
