@@ -199,3 +199,54 @@ journey('"消息" lists the seeded conversations with their badges; a buyer open
   await expectNavigateTo(page, log, chatRoute)
   expect(await page.evaluate(() => window.__sandbox!.im.conversations().find((c: { conversationID: string }) => c.conversationID === 'C2Cbuyer_10001')!.unreadCount)).toBe(2)
 })
+
+journey('"订单管理" pages the orders to their end, a pull starts again at page 1, and a search lands on the tab that holds its orders', async ({ page }) => {
+  const log = await landOnRoot(page, '13800138001')
+  await passAccountUpgrade(page)
+  await root(page).getByText('订单管理', { exact: true }).tap()
+  const orderRoute = 'pages/modules/logisticsMerchant/order/order'
+  await expectNavigateTo(page, log, orderRoute)
+  const list = onPage(page, orderRoute)
+  await list.locator('.order-card').first().waitFor()
+  expect(await list.getByRole('button', { name: '返回' }).count()).toBe(1)
+  const scroller = list.locator('.order-list__scroll')
+  await expect.poll(() => list.locator('.order-list__footer').getAttribute('data-state')).toBe('more')
+  for (let i = 0; i < 20 && (await list.locator('.order-list__footer').getAttribute('data-state')) !== 'noMore'; i++) {
+    await scroller.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+    await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await page.waitForTimeout(200)
+  }
+  await list.getByText('已经没有更多了', { exact: true }).waitFor()
+  const pages = (await callsTo(page, '/merchant_api/v1/orders/index')).map((c) => [c.query.page, c.query.isLoad])
+  expect(pages).toEqual([['1', undefined], ['2', 'true']])
+  expect(await list.locator('.order-list__cards').getAttribute('data-rows')).toBe('29')
+
+  // a pull from the top of the list
+  await scroller.evaluate((el) => { el.scrollTop = 0 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 420 }] })
+  for (let y = 440; y <= 620; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(async () => (await callsTo(page, '/merchant_api/v1/orders/index')).at(-1)?.query.page).toBe('1')
+  await list.getByText('刷新成功', { exact: true }).waitFor()
+
+  await list.getByText('搜索', { exact: true }).tap()
+  await expectTopRoute(page, 'pages/public/search')
+  const search = onPage(page, 'pages/public/search')
+  await search.locator('input').fill('LO2025061900007102')
+  await search.getByText(/按\s*订单编号\s*搜索/).tap()
+  await expectTopRoute(page, orderRoute)
+  await expect.poll(() => list.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('待发货(1)')
+  await expect.poll(() => list.locator('.order-card').count()).toBe(1)
+  expect(await list.locator('.order-list__search-text').innerText()).toBe('LO2025061900007102')
+  // the order-time filter hides while a search is set
+  expect(await list.locator('.order-list__filter').isVisible()).toBe(false)
+  const [searched] = (await callsTo(page, '/merchant_api/v1/orders/index')).slice(-1)
+  expect(searched.query).toMatchObject({ key: 'orderNo', value: 'LO2025061900007102', status: '20', page: '1' })
+  await shot(page, 'searched')
+
+  await list.getByRole('button', { name: '清除' }).tap()
+  await expect.poll(() => list.locator('.order-list__search-placeholder').count()).toBe(1)
+  expect(await list.locator('[role="tab"][aria-selected="true"]').innerText()).toMatch(/^待发货\(\d+\)$/)
+})

@@ -8,7 +8,12 @@ import { forgetSandbox, restoreSandbox, saveSandbox } from './persistence'
 import { installScannerStandIn, scannerSandbox } from './scanner'
 import { showSmsNotice } from './smsNotice'
 
-type BrowserControls = SandboxControls & { im: typeof imSandbox; scanner: typeof scannerSandbox }
+type BrowserControls = SandboxControls & {
+  im: typeof imSandbox
+  scanner: typeof scannerSandbox
+  /** false: the records are no longer written to storage after each answer (a bench with thousands of rows) */
+  keepAcrossReloads(on: boolean): void
+}
 
 declare global {
   interface Window {
@@ -19,6 +24,7 @@ declare global {
 export const worker = setupWorker(...handlers)
 
 let started: Promise<void> | undefined
+let persisting = true
 
 // controls that change records or rules are written down at once, so a reload right after keeps them
 const saving = [
@@ -41,6 +47,9 @@ function browserControls(): BrowserControls {
   return Object.assign(controls, wrapped, {
     im: imSandbox,
     scanner: scannerSandbox,
+    keepAcrossReloads(on: boolean): void {
+      persisting = on
+    },
     reset(): void {
       reset()
       scannerSandbox.reset()
@@ -54,7 +63,7 @@ export function startSandbox(): Promise<void> {
     .then(() => restoreSandbox(localStorage))
     .then(() => worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } }))
     .then(() => {
-      worker.events.on('response:mocked', () => saveSandbox(localStorage))
+      worker.events.on('response:mocked', () => { if (persisting) saveSandbox(localStorage) })
       onSmsSent((_phone, code) => showSmsNotice(code))
       installScannerStandIn()
       window.__sandbox = browserControls()

@@ -74,7 +74,8 @@ function orderMatches(o: LogisticsOrder, params: Params): boolean {
   return true
 }
 
-const newestFirst = (a: LogisticsOrder, b: LogisticsOrder) => b.created_at.localeCompare(a.created_at) || b.id - a.id
+const newestFirst = (a: LogisticsOrder, b: LogisticsOrder) =>
+  a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1
 
 /** A parcel's tracking, newest first; the courier's and the depot's phone numbers stand in the text. */
 function trackingOf(parcel: LogisticsOrder['express'][number]) {

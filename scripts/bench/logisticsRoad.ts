@@ -1,0 +1,143 @@
+// Figures of the logistics main road, measured in a signed-in Chromium page on the sandbox platform:
+// the push of the order list to its first rows and the back from it, a 2,000-row order list scrolled
+// end to end, and the heap after push/back cycles of the delivery page.
+import type { Page } from 'playwright-core'
+
+export const orderListRoute = 'pages/modules/logisticsMerchant/order/order'
+export const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
+
+/** Navigates the app's page stack from inside the page, as app code does. */
+function stackCall(page: Page, method: 'navigateTo' | 'navigateBack', url?: string): Promise<void> {
+  return page.evaluate(([m, u]) => {
+    const root = (document.querySelector('#app') as any)?._vnode
+    const seen = new Set<unknown>()
+    const walk = (vnode: any): any => {
+      if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
+      seen.add(vnode)
+      const exposed = vnode.component?.exposed
+      if (exposed?.stack?.getCurrentPages) return exposed.stack
+      if (vnode.component) return walk(vnode.component.subTree)
+      if (Array.isArray(vnode.children)) for (const child of vnode.children) {
+        const found = walk(child)
+        if (found) return found
+      }
+      return null
+    }
+    const stack = walk(root)
+    return m === 'navigateTo' ? stack.navigateTo(u) : stack.navigateBack()
+  }, [method, url] as const)
+}
+
+const topRoute = (page: Page) => page.evaluate(() => document.documentElement.dataset.topRoute)
+
+async function untilTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => document.documentElement.dataset.topRoute === r, route, { timeout: 15_000 })
+}
+
+/** ms from the push of the order page to its first order card on screen, and from the back to the page below. */
+export async function orderListPushAndBack(page: Page): Promise<{ pushToFirstRowsMs: number; backMs: number }> {
+  const below = await topRoute(page)
+  const started = await page.evaluate(() => performance.now())
+  const pushed = stackCall(page, 'navigateTo', `/${orderListRoute}`)
+  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .order-card`), orderListRoute, { timeout: 15_000, polling: 'raf' })
+  const shown = await page.evaluate(() => performance.now())
+  await pushed
+  const backStart = await page.evaluate(() => performance.now())
+  await stackCall(page, 'navigateBack')
+  await untilTop(page, below!)
+  const back = await page.evaluate(() => performance.now())
+  return { pushToFirstRowsMs: Math.round(shown - started), backMs: Math.round(back - backStart) }
+}
+
+/**
+ * Adds orders to the sandbox until the store holds `rows`; the sandbox then stops writing its records to storage
+ * after each answer, which at this size would cost more than the app itself.
+ */
+export async function seedOrders(page: Page, rows: number): Promise<void> {
+  await page.evaluate((count) => {
+    const sandbox = (window as any).__sandbox
+    sandbox.keepAcrossReloads(false)
+    const orders = sandbox.state.orders as any[]
+    const own = orders.filter((o) => o.merchant_store_id === 501)
+    const template = own[0]
+    let id = 900000
+    for (let i = own.length; i < count; i++) {
+      id += 1
+      const copy = JSON.parse(JSON.stringify(template))
+      copy.id = id
+      copy.order_no = `LOBENCH${id}`
+      copy.created_at = `2024-01-01 00:${String(i % 60).padStart(2, '0')}:00`
+      copy.items = copy.items.map((line: any, j: number) => ({ ...line, id: id * 10 + j, order_no: copy.order_no }))
+      orders.push(copy)
+    }
+  }, rows)
+}
+
+/** Scrolls the order list to its end page by page and reports the long tasks of the whole scroll. */
+export async function scrollOrderListToEnd(page: Page): Promise<{ rows: number; longestTaskMs: number; tasksOver50: number; ms: number }> {
+  await stackCall(page, 'navigateTo', `/${orderListRoute}`)
+  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .order-card`), orderListRoute, { timeout: 15_000 })
+  await page.evaluate(() => {
+    const w = window as any
+    w.__longTasks = []
+    w.__longTaskObserver = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__longTasks.push(e.duration) })
+    w.__longTaskObserver.observe({ type: 'longtask' })
+  })
+  // the whole scroll runs inside the page, so that no query of the harness lands in the measured tasks
+  const ms = await page.evaluate(async (route) => {
+    const el = document.querySelector<HTMLElement>(`[data-route="${route}"] .order-list__scroll`)!
+    const frame = () => new Promise(requestAnimationFrame)
+    const started = performance.now()
+    for (;;) {
+      // a finger's scroll passes through the last screen before it reaches the end
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+      await frame()
+      el.scrollTop = el.scrollHeight
+      await frame()
+      if (el.querySelector('.order-list__footer')?.getAttribute('data-state') === 'noMore') break
+      if (performance.now() - started > 240_000) throw new Error('the list never reached its end')
+    }
+    return Math.round(performance.now() - started)
+  }, orderListRoute)
+  const rows = Number(await page.locator(`[data-route="${orderListRoute}"] .order-list__cards`).getAttribute('data-rows'))
+  const tasks = await page.evaluate(() => {
+    const w = window as any
+    w.__longTaskObserver.disconnect()
+    return w.__longTasks as number[]
+  })
+  await stackCall(page, 'navigateBack')
+  return { rows, longestTaskMs: Math.round(Math.max(0, ...tasks)), tasksOver50: tasks.filter((d) => d > 50).length, ms }
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  // the sandbox's own call log grows with every call; it is not the app's memory
+  await page.evaluate(() => (window as any).__sandbox?.clearCalls())
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize
+}
+
+/** The heap before and after `cycles` pushes of the delivery page from the order list, each followed by the back. */
+export async function deliveryPushBackHeap(page: Page, orderId: number, cycles = 50): Promise<{ beforeMB: number; afterMB: number; growthMB: number }> {
+  const start = (await topRoute(page))!
+  await stackCall(page, 'navigateTo', `/${orderListRoute}`)
+  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .order-card`), orderListRoute, { timeout: 15_000 })
+  const below = orderListRoute
+  // one cycle first, so the page's code is loaded before the first figure
+  const cycle = async () => {
+    await stackCall(page, 'navigateTo', `/${deliveryRoute}?id=${orderId}`)
+    await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .delivery__order-no`)?.textContent?.includes('LO'), deliveryRoute, { timeout: 15_000 })
+    await stackCall(page, 'navigateBack')
+    await untilTop(page, below)
+  }
+  await cycle()
+  const before = await usedHeap(page)
+  for (let i = 0; i < cycles; i++) await cycle()
+  const after = await usedHeap(page)
+  await stackCall(page, 'navigateBack')
+  await untilTop(page, start)
+  const mb = (n: number) => Math.round((n / 1024 / 1024) * 100) / 100
+  return { beforeMB: mb(before), afterMB: mb(after), growthMB: mb(after - before) }
+}
