@@ -1,9 +1,9 @@
 // The journeys' browser: one Chromium per file, one phone-sized context per journey, a screenshot when it fails.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject, test as base } from 'vitest'
+import { findChromium, INSTALL_LINE } from '../../scripts/chromium.mjs'
 
 const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url))
 
@@ -11,12 +11,9 @@ const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url))
 export const hangzhou = { latitude: 30.2592, longitude: 120.1303 }
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('no Chromium: put `chromium` on PATH or set CHROMIUM_PATH')
-  }
+  const found = findChromium()
+  if (!found) throw new Error(INSTALL_LINE)
+  return found
 }
 
 export function launchBrowser(): Promise<Browser> {
