@@ -8,6 +8,8 @@ vi.mock('@/kit', async (importOriginal) => ({
   ...kit,
   onLoad: (cb: (q: Record<string, string>) => void) => cb(page.query),
 }))
+// the store fetches the position service with its first call
+vi.mock('@/kit/location', () => ({ getLocation: kit.getLocation }))
 const api = vi.hoisted(() => ({ writeOffVoucher: vi.fn() }))
 vi.mock('@/api/localOrders', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/localOrders')>()), ...api }))
 

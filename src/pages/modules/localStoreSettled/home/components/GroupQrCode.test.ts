@@ -4,6 +4,8 @@ import type { AppPermissionService, AuthorizationState, PermissionRequestResult,
 
 const kit = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn(), getLocation: vi.fn() }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), ...kit }))
+// the store fetches the position service with its first call
+vi.mock('@/kit/location', () => ({ getLocation: kit.getLocation }))
 const api = vi.hoisted(() => ({ writeOffVoucher: vi.fn() }))
 vi.mock('@/api/localOrders', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/localOrders')>()), ...api }))
 
