@@ -7,13 +7,16 @@ import { nextRecognition } from '../onboardingReview'
 
 const dataUrl = /^data:([\w/+.-]+);base64,/
 
-function placeholderSvg(label: string): string {
+/** A square of 240 unless the address asks for another size (`w`, `h` in px, 40 to 1200), e.g. a banner. */
+function placeholderSvg(label: string, w = 240, h = 240): string {
   let hash = 0
   for (const ch of label) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const hue = hash % 360
   const text = label.replace(/\.svg$/, '').slice(0, 8).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},55%,82%)"/><text x="120" y="128" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${text}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="hsl(${hue},55%,82%)"/><text x="${w / 2}" y="${h / 2 + 8}" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${text}</text></svg>`
 }
+
+const side = (value: string | null) => Math.min(1200, Math.max(40, Math.round(num(value, 240))))
 
 // The uploaded objects' bytes live as long as the page; the records of them are in the state.
 const storedObjects = new Map<string, Blob>()
@@ -103,7 +106,8 @@ export const uploadHandlers = [
   http.get('*/sandbox/files/img/:name', async ({ request, params }) => {
     const { ruled } = await receive(request, 'files', new URL(request.url).pathname)
     if (ruled) return ruled
-    return new HttpResponse(placeholderSvg(safeDecode(String(params.name))), { headers: { 'content-type': 'image/svg+xml' } })
+    const size = new URL(request.url).searchParams
+    return new HttpResponse(placeholderSvg(safeDecode(String(params.name)), side(size.get('w')), side(size.get('h'))), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 
   http.get('*/sandbox/files/upload/:name', async ({ request, params }) => {

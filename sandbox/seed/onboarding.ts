@@ -62,7 +62,7 @@ export interface OnboardingState {
 }
 
 export function seedOnboarding(img: (label: string) => string): OnboardingState {
-  return { banner: img('商家入驻 0元开店'), nextRecognitions: {} }
+  return { banner: `${img('商家入驻 0元开店')}?w=690&h=240`, nextRecognitions: {} }
 }
 
 export function onboardingUsers(user: UserMaker): SandboxUser[] {
