@@ -14,6 +14,7 @@ import { goodsHandlers } from './goods'
 import { imHandlers } from './im'
 import { localOrderHandlers } from './localOrders'
 import { localStoreHandlers } from './localStore'
+import { noticeHandlers } from './notices'
 import { onboardingHandlers } from './onboarding'
 import { orderHandlers } from './orders'
 import { orderChangeHandlers } from './orderChanges'
@@ -40,6 +41,7 @@ export const handlers: HttpHandler[] = [
   ...appointmentHandlers,
   ...brandChainHandlers,
   ...reviewHandlers,
+  ...noticeHandlers,
   ...geoHandlers,
   ...unknownPathHandlers,
 ]

@@ -77,6 +77,11 @@ const rows: Row[] = [
   // IM credentials
   ['getShopImCredentials', () => api.getShopImCredentials(), 'POST', 'shop', '/merchant_api/v1/im_relevant', 'form', false, {}],
   ['getLocalStoreImCredentials', () => api.getLocalStoreImCredentials(), 'GET', 'local', '/user/getUserLocalStoreImInfo', 'json', false, {}],
+  // the chat's order and goods cards
+  ['fetchChatOrders', () => api.fetchChatOrders({ page: 1, per_page: 10, total: 0, loading: true, user_id: 'buyer_1' }), 'POST', 'shop', '/merchant_api/v1/orders/currentShop', 'form', false, { page: '1', per_page: '10', total: '0', loading: 'true', user_id: 'buyer_1' }],
+  ['fetchChatGoods', () => api.fetchChatGoods({ goods_name: '', page: 2, per_page: 10, total: 12, loading: true, merchant_store_id: 501 }), 'GET', 'shop', '/api/v1/Good/currentShop', 'form', false, { goods_name: '', page: '2', per_page: '10', total: '12', loading: 'true', merchant_store_id: '501' }],
+  ['sendOrderCard', () => api.sendOrderCard({ to_user_id: 'buyer_1', order_id: 7, goods_id: 3, goods_id_type: 1 }), 'POST', 'shop', '/merchant_api/v1/im/send_order', 'form', false, { to_user_id: 'buyer_1', order_id: '7', goods_id: '3', goods_id_type: '1' }],
+  ['sendGoodsCard', () => api.sendGoodsCard({ to_user_id: 'buyer_1', goods_id: 3 }), 'POST', 'shop', '/merchant_api/v1/im/send_goods', 'form', false, { to_user_id: 'buyer_1', goods_id: '3' }],
   // agreements
   ['fetchAgreement', () => api.fetchAgreement(9), 'GET', 'shop', '/merchant_api/v1/agreement/show', 'form', false, { id: '9' }],
   // uploads
@@ -222,6 +227,11 @@ const rows: Row[] = [
   // reviews and reports
   ['fetchStoreCommentInfo', () => api.fetchStoreCommentInfo(probe), 'POST', 'local', '/storesComment/info', 'json', false, probe],
   ['addStoreReport', () => api.addStoreReport(probe), 'POST', 'local', '/stores/addReport', 'json', false, probe],
+  ['submitShopReport', () => api.submitShopReport({ reason: '其他', desc: '有广告', picture: ['a.png'], reported_user_id: 'buyer_1' }), 'POST', 'shop', '/merchant_api/v1/report/report', 'json', false, { reason: '其他', desc: '有广告', picture: ['a.png'], reported_user_id: 'buyer_1' }],
+  // shop messages, system notifications and penalties
+  ['fetchShopMessages', () => api.fetchShopMessages({ page: 2, perPage: 10, total: 12, logding: true }), 'GET', 'local', '/storeChainSystemMessage/getSystemMessageList', 'json', false, { page: '2', perPage: '10', total: '12', logding: 'true' }],
+  ['fetchSystemNotifications', () => api.fetchSystemNotifications({ store_type: 1, page: 1, per_page: 10, total: 0, logding: true }), 'GET', 'shop', '/merchant_api/v1/im/system_message_list', 'form', false, { store_type: '1', page: '1', per_page: '10', total: '0', logding: 'true' }],
+  ['fetchViolationPenalty', () => api.fetchViolationPenalty(77), 'GET', 'shop', '/merchant_api/v1/merchantStoreViolationPenalty/detail', 'form', false, { id: '77' }],
   // data boards
   ['fetchLocalReportStatistics', () => api.fetchLocalReportStatistics({ queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }), 'POST', 'local', '/store/report/queryReportStatistics', 'json', false, { queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }],
   ['fetchLocalReportLine', () => api.fetchLocalReportLine({ dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }), 'POST', 'local', '/store/report/queryReportLineChart', 'json', false, { dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }],
