@@ -13,6 +13,7 @@ vi.mock('./echartsLine', () => ({
     setOption: (option: unknown) => drawn.options.push(option),
     dispatchAction: (action: unknown) => drawn.actions.push(action),
     resize: () => undefined,
+    on: () => undefined,
     dispose: () => { drawn.disposed += 1 },
   }),
 }))

@@ -87,6 +87,8 @@ export function buildLineOption(data: LineData, look: LineLook): LineChartOption
         type: 'line',
         name: data.caption,
         smooth: true,
+        // the curve never swings past its points (no dip below 0 between two days of 0)
+        smoothMonotone: 'x',
         data: data.values,
         connectNulls: false,
         symbol: 'circle',
