@@ -7,6 +7,7 @@ import { localOrderPictures } from './localOrders.mjs'
 import { onboardingPictures } from './onboarding.mjs'
 import { localHomePictures } from './localHome.mjs'
 import { dataBoardPictures } from './dataBoard.mjs'
+import { reviewPictures } from './reviews.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -273,6 +274,7 @@ export const pictures = {
   ...onboardingPictures,
   ...localHomePictures,
   ...dataBoardPictures,
+  ...reviewPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
