@@ -169,6 +169,26 @@ describe('before what draws them has loaded', () => {
   })
 })
 
+describe('when what draws them cannot be fetched (offline before any was shown)', () => {
+  it('a toast is drawn plainly, as text, and goes after its time', async () => {
+    vi.resetModules()
+    vi.doMock('./feedbackLayer', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const feedback = await import('./feedback')
+      feedback.showToast({ title: '<b>页面加载失败</b>', icon: 'none', duration: 200 })
+      await vi.waitFor(() => expect(document.querySelector('[role="status"].kit-plain-toast')?.textContent).toBe('<b>页面加载失败</b>'))
+      expect(document.querySelector('.kit-plain-toast b')).toBeNull()
+      await vi.waitFor(() => expect(document.querySelector('.kit-plain-toast')).toBeNull())
+      expect(feedback.getShownToast()).toBeNull()
+    } finally {
+      vi.doUnmock('./feedbackLayer')
+    }
+  })
+})
+
 describe('showModal', () => {
   it.each([
     { tap: '确定', result: { confirm: true, cancel: false } },

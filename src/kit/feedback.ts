@@ -20,7 +20,7 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 /** `mask` (default true) makes the indicator take every touch until it closes. */
 export interface LoadingOptions { title: string; mask?: boolean }
 
-type Layer = typeof import('./feedbackLayer')
+type Layer = Pick<typeof import('./feedbackLayer'), 'openToast' | 'mountModal'>
 
 let layer: Layer | null = null
 let layerLoad: Promise<Layer> | null = null
@@ -54,10 +54,56 @@ function draw(op: (l: Layer) => void): void {
       }
     },
     (err: unknown) => {
-      waiting.length = 0
+      // offline before any feedback was ever drawn: the page draws it plainly, and the next one tries the layer again
       console.error('[kit/feedback] could not load the feedback layer', err)
+      for (const next of waiting.splice(0)) {
+        try {
+          next(plainLayer)
+        } catch (error) {
+          console.error('[kit/feedback]', error)
+        }
+      }
     },
   )
+}
+
+/** Feedback drawn with the page's own elements, for when the layer cannot be fetched. */
+const plainLayer: Layer = {
+  openToast(o) {
+    const el = document.createElement('div')
+    el.setAttribute('role', 'status')
+    el.className = 'kit-plain-toast'
+    Object.assign(el.style, {
+      position: 'fixed', left: '50%', top: '50%', zIndex: '3000', maxWidth: '70%', transform: 'translate(-50%, -50%)',
+      padding: '12px 16px', borderRadius: '8px', background: 'rgba(0, 0, 0, 0.75)', color: '#ffffff',
+      fontSize: '14px', lineHeight: '20px', textAlign: 'center', whiteSpace: 'pre-wrap', pointerEvents: 'none',
+    })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const close = () => {
+      clearTimeout(timer)
+      if (!el.isConnected) return
+      el.remove()
+      o.onClose?.()
+    }
+    const open = (next: VantToastOptions) => {
+      el.textContent = String(next.message ?? '')
+      clearTimeout(timer)
+      if (next.duration) timer = setTimeout(close, next.duration)
+    }
+    open(o)
+    document.body.appendChild(el)
+    return { open, close } as unknown as ToastWrapperInstance
+  },
+  mountModal(props, on) {
+    const text = [props.title, props.message].filter(Boolean).join('\n')
+    setTimeout(() => {
+      const confirmed = props.showCancelButton ? window.confirm(text) : (window.alert(text), true)
+      if (confirmed) on.confirm()
+      else on.cancel()
+      on.closed()
+    }, 0)
+    return { close: () => undefined, destroy: () => undefined }
+  },
 }
 
 const toastTypes: Record<ToastIcon, VantToastOptions['type']> = {
