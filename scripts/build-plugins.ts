@@ -22,7 +22,7 @@ export function sandboxWorkerOnlyWithSandbox(): Plugin {
 // them is used, so a barrel such as '@/kit' does not pull every service into the entry chunk. Those with a top-level
 // effect that must run are named below.
 const DEFINES_ONLY = /\/src\/(kit|api|utils|constants|config|types)\/.+\.ts$|\/src\/(components|kit)\/.+\.vue$/
-const HAS_EFFECTS = /\/src\/kit\/feedback\.ts$|\.test\.ts$/
+const HAS_EFFECTS = /\/src\/kit\/feedback(Layer)?\.ts$|\.test\.ts$/
 
 /** Marks the app's defining modules free of side effects, so that unused ones stay out of the chunks that import them. */
 export function appModulesWithoutSideEffects(): Plugin {
