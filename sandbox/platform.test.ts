@@ -88,8 +88,8 @@ describe('logistics orders', () => {
   it('pages a list by page and per_page with has_next and total', async () => {
     const token = await logistics()
     const pages = []
-    for (let page = 1; page <= 4; page++) pages.push((await shop('/merchant_api/v1/orders/index', { token, query: { page, per_page: 12 } })).body.data)
-    expect(pages.map((p) => [p.list.length, p.has_next, p.total])).toEqual([[12, true, 29], [12, true, 29], [5, false, 29], [0, false, 29]])
+    for (let page = 1; page <= 4; page++) pages.push((await shop('/merchant_api/v1/orders/index', { token, query: { page, per_page: 20 } })).body.data)
+    expect(pages.map((p) => [p.list.length, p.has_next, p.total])).toEqual([[20, true, 54], [20, true, 54], [14, false, 54], [0, false, 54]])
   })
 
   it('shows a merchant only the orders of its own store', async () => {

@@ -9,6 +9,7 @@ import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
+import { chatGoods, linOrders } from './seed/chatBuyer'
 
 export interface SandboxUser {
   id: number
@@ -177,6 +178,8 @@ export interface LogisticsOrder {
   express: OrderParcel[]
   express_time: string
   complete_time: string
+  /** the buyer's IM user id, for the orders the chat's order cards pick from */
+  buyer_im_id?: string
 }
 
 export type Aftersale = AftersaleCase
@@ -511,8 +514,10 @@ function seedLocalOrders(goods: LocalGoods[]): LocalOrder[] {
 }
 
 function seedState(): SandboxState {
-  const goods = seedGoods()
-  const orders = seedOrders(goods)
+  // the chat's goods and the chat buyer's orders come after the others, whose lines pick goods by position
+  const ownGoods = seedGoods()
+  const goods = [...ownGoods, ...chatGoods(img)]
+  const orders = [...seedOrders(ownGoods), ...linOrders(goods, item)]
   const localGoods = seedLocalGoods()
   const localOrders = seedLocalOrders(localGoods)
   const localAftersales = seedLocalAftersales(localOrders, img)

@@ -6,6 +6,7 @@ import { appPackageHandlers } from './appPackage'
 import { appointmentHandlers } from './appointments'
 import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
+import { chatHandlers } from './chat'
 import { dataBoardHandlers } from './dataBoards'
 import { depositHandlers } from './deposits'
 import { freightHandlers } from './freight'
@@ -25,6 +26,7 @@ import { uploadHandlers } from './uploads'
 export const handlers: HttpHandler[] = [
   ...accountHandlers,
   ...imHandlers,
+  ...chatHandlers,
   ...uploadHandlers,
   ...appPackageHandlers,
   ...goodsHandlers,

@@ -190,7 +190,7 @@ function linEntries(): [mine: boolean, entry: SeedEntry][] {
 }
 
 /** The history of every seeded conversation, by conversation id, oldest first. */
-export function createHistorySeed(conversations: ImConversation[], now: number): Map<string, ImMessage[]> {
+export function createHistorySeed(conversations: ImConversation[]): Map<string, ImMessage[]> {
   const histories = new Map<string, ImMessage[]>()
   for (const c of conversations) {
     const peer = c.conversationID.slice(3)

@@ -69,6 +69,8 @@ const kinds: Record<ImSendKind, string> = {
 interface PendingUpload {
   blob: Blob | null
   name: string
+  /** bytes, as the chooser gave them */
+  size: number
   onProgress?: (progress: number) => void
 }
 
@@ -197,7 +199,7 @@ export function createMessaging(host: MessagingHost, seed: () => Map<string, ImM
 
   async function deliver(m: ImMessage): Promise<{ code: number; data: { message: ImMessage } }> {
     const upload = state.uploads.get(m.ID)
-    const size = upload?.blob?.size ?? Number(m.payload.fileSize ?? m.payload.videoSize ?? 0)
+    const size = upload ? upload.size || upload.blob?.size || 0 : 0
     m.status = 'unSend'
     const steps = m.type === 'TIMVideoFileElem' ? [0.5, 1] : upload ? [1] : []
     if (steps.length) {
@@ -274,7 +276,7 @@ export function createMessaging(host: MessagingHost, seed: () => Map<string, ImM
       } else {
         const f = pickedFile(p.file)
         if (!f) throw imError(7004, failureMessages[7004])
-        upload = { blob: null, name: f.name, onProgress }
+        upload = { blob: null, name: f.name, size: f.size, onProgress }
         if (kind === 'image') {
           payload = {
             imageFormat: extOf(f.name).toUpperCase(), uuid: f.name,

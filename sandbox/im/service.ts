@@ -81,7 +81,7 @@ const messaging = createMessaging(
       return c2cConversation(user, lastMessageOf(last), 0)
     },
   },
-  () => createHistorySeed(state.conversations, Math.floor(Date.now() / 1000)),
+  () => createHistorySeed(state.conversations),
 )
 
 function createChat(): ImChat {
