@@ -8,6 +8,7 @@ import { onboardingPictures } from './onboarding.mjs'
 import { localHomePictures } from './localHome.mjs'
 import { dataBoardPictures } from './dataBoard.mjs'
 import { reviewPictures } from './reviews.mjs'
+import { noticePictures } from './notices.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -275,6 +276,7 @@ export const pictures = {
   ...localHomePictures,
   ...dataBoardPictures,
   ...reviewPictures,
+  ...noticePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
