@@ -136,6 +136,11 @@ describe('penalties', () => {
 
     controls.updateRecord('merchantStore', store, { penalties: { 3: null } })
     expect((await post(token, 'goods/updateState', { ids: [2005], state: 1 })).body.message).toBe('上架成功')
+
+    controls.updateRecord('merchantStore', store, { penalties: { 5: { ...penalty, penalty_type_text: '限制参加活动' } } })
+    for (const path of ['promotions/add_goods', 'promotions/update_goods_price', 'promotions/cancel']) {
+      expect((await post(token, path, { campaign_id: 61, goods_id: tea, sku_array: [] })).body.code).toBe(4005)
+    }
   })
 })
 

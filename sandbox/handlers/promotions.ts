@@ -156,6 +156,8 @@ export const promotionHandlers = [
   }),
 
   shop.post('/merchant_api/v1/promotions/cancel', ({ user, params }) => {
+    const blocked = penaltyOf(user, '5')
+    if (blocked) return fail(4005, `当前店铺已被${blocked.penalty_type_text}，暂不能进行该操作`)
     const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
     const a = state.campaignApplications.find((x) => sameId(x.campaign_id, params.campaign_id) && x.goods_id === g?.id)
     if (!a) return fail(400, '报名记录不存在')
