@@ -89,6 +89,13 @@ async function expectReadableLabels(chartCard: Locator): Promise<{ text: string;
   return labels
 }
 
+function tooltipShown(tooltip: Locator): Promise<boolean> {
+  return tooltip.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return !!el.textContent && style.display !== 'none' && style.visibility !== 'hidden' && style.opacity !== '0'
+  })
+}
+
 /** The rows of the chart's table for screen readers: axis label and value. */
 function tableRows(chartCard: Locator): Promise<string[][]> {
   return chartCard.locator('.line-chart__table tbody tr').evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent ?? '')))
@@ -175,6 +182,23 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   await expectReadableLabels(chartCard)
   await shot(page, 'logistics-thirty-days')
 
+  // a tap by the chart's last day: the tooltip names the day and its value, inside the card
+  const canvasBox = (await chartCard.locator('.line-chart__canvas').boundingBox())!
+  await page.touchscreen.tap(canvasBox.x + canvasBox.width - 30, canvasBox.y + canvasBox.height / 2)
+  const tooltip = chartCard.locator('.line-chart__tooltip')
+  await expect.poll(async () => ((await tooltipShown(tooltip)) && (await tooltip.textContent())) || '').toMatch(/^03\/\d{2}金额（元）/)
+  // it reads the point as the table does
+  const [, day, value] = /^(03\/\d{2})金额（元）(.+)$/.exec((await tooltip.textContent())!)!
+  expect((await tableRows(chartCard)).find(([label]) => label === day)).toEqual([day, value])
+  const cardBox = (await chartCard.boundingBox())!
+  expect(inside((await tooltip.boundingBox())!, cardBox)).toBe(true)
+  await shot(page, 'logistics-tooltip')
+  // the chart follows its card's width
+  await page.setViewportSize({ width: 360, height: 844 })
+  await expect.poll(() => chartCard.locator('.line-chart__canvas').evaluate((el) => Math.round(el.querySelector('svg')!.getBoundingClientRect().width) - Math.round(el.getBoundingClientRect().width))).toBe(0)
+  await page.setViewportSize({ width: 390, height: 844 })
+  await expect.poll(() => chartCard.locator('.line-chart__canvas').evaluate((el) => Math.round(el.querySelector('svg')!.getBoundingClientRect().width) - Math.round(el.getBoundingClientRect().width))).toBe(0)
+
   // the third metric: only its line
   await clearCalls(page)
   await cell(board, '访客数').tap()
@@ -195,9 +219,16 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   expect(await cell(board, '直播成交金额').getAttribute('aria-pressed')).toBe('true')
   await expect.poll(() => chartTitle.innerText()).toBe('直播成交金额')
 
-  // real time: the tab's real-time types without dates, the chart by the hour
+  // real time: the tab's real-time types without dates, the chart by the hour; an open tooltip goes before the dialog
+  await untilDrawn(chartCard, 30)
+  const liveBox = (await chartCard.locator('.line-chart__canvas').boundingBox())!
+  await page.touchscreen.tap(liveBox.x + liveBox.width / 2, liveBox.y + liveBox.height / 2)
+  await expect.poll(() => tooltipShown(tooltip)).toBe(true)
   await clearCalls(page)
-  await choosePeriod(board, '实时')
+  const filter = await openFilter(board)
+  await expect.poll(() => tooltipShown(tooltip)).toBe(false)
+  await quick(filter, '实时').tap()
+  await filter.getByRole('button', { name: '确定', exact: true }).tap()
   await expect.poll(() => period.innerText()).toBe('实时')
   await expect.poll(() => boardCalls(page, statisticsPath, linePath)).toEqual([
     { call: 'statistics', fields: { type: '13' } },

@@ -63,7 +63,9 @@ export function buildLineOption(data: LineData, look: LineLook): LineChartOption
     grid: { left: 4, right: 12, top: 12, bottom: '12%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip: {
       trigger: 'axis',
+      // the tooltip stays inside the chart's own box, so it never leaves the card
       confine: true,
+      className: 'line-chart__tooltip',
       axisPointer: { type: 'line', lineStyle: { color: '#C9CDD4', type: 'dashed' } },
       valueFormatter: (_value, dataIndex) => data.texts[dataIndex] ?? '--',
     },
