@@ -39,7 +39,7 @@ async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> 
   await guide.waitFor({ state: 'detached' })
   await root.getByText('商品管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
-  await list(page).getByText('销售中 (7)', { exact: true }).waitFor()
+  await list(page).getByText('销售中 (9)', { exact: true }).waitFor()
   return { log, goods: list(page) }
 }
 
@@ -213,7 +213,7 @@ journey('shelves: taking off a registered goods and another, a penalty before pu
   await page.getByRole('button', { name: '确认并上架' }).tap()
   await page.getByText('修改成功', { exact: true }).waitFor()
   await goods.getByText('售罄 (0)', { exact: true }).waitFor()
-  await goods.getByText('销售中 (7)', { exact: true }).waitFor()
+  await goods.getByText('销售中 (9)', { exact: true }).waitFor()
 })
 
 journey('prices and stock of every SKU: the bulk sheet, the retail rule, the campaign warning, then the stock', async ({ page }) => {

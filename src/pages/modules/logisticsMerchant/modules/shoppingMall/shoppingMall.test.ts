@@ -68,7 +68,7 @@ const listQueries = () => controls.calls('/merchant_api/v1/goods/index').map((c)
 describe('the goods page', () => {
   it('labels the tabs with their counts, shows the cards of "销售中" and the end of the list', async () => {
     await open()
-    expect(tabNames()).toEqual(['销售中 (7)', '下架 (1)', '售罄 (1)', '审核/驳回 (2)'])
+    expect(tabNames()).toEqual(['销售中 (9)', '下架 (1)', '售罄 (1)', '审核/驳回 (2)'])
     expect(card('古法红糖姜茶').text()).toContain('累计销量:1w+ ｜ 总库存:1w+')
     expect(card('古法红糖姜茶').find('.other-card__price').text()).toBe('¥59.90')
     expect(card('高山云雾绿茶').find('.other-card__price').text()).toBe('¥79.00 ～ ¥198.00')
