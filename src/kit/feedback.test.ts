@@ -1,6 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getShownToast, hideLoading, hideToast, isLoadingShown, loadFeedbackLayer, showLoading, showModal, showToast } from './feedback'
+
+// The test setup may have loaded the kit already (the sandbox uses it): the module is taken afresh, with the mock below.
+let feedback: typeof import('./feedback')
+const getShownToast = () => feedback.getShownToast()
+const hideLoading = () => feedback.hideLoading()
+const hideToast = () => feedback.hideToast()
+const isLoadingShown = () => feedback.isLoadingShown()
+const showLoading: typeof feedback.showLoading = (o) => feedback.showLoading(o)
+const showModal: typeof feedback.showModal = (o) => feedback.showModal(o)
+const showToast: typeof feedback.showToast = (o) => feedback.showToast(o)
 
 const openPopups = vi.hoisted(() => [] as { close: () => void; open: boolean }[])
 vi.mock('./popups', () => ({
@@ -39,7 +48,11 @@ function tapDialogButton(label: string) {
 }
 
 // what draws the feedback loads with its first use; these cases look at the drawing itself
-beforeAll(() => loadFeedbackLayer(), 30_000)
+beforeAll(async () => {
+  vi.resetModules()
+  feedback = await import('./feedback')
+  await feedback.loadFeedbackLayer()
+}, 30_000)
 
 afterEach(async () => {
   hideToast()
