@@ -31,10 +31,11 @@ async function startOnTheLastDayOfMarch(page: Page): Promise<string[]> {
   return log
 }
 
-/** Taps the home tab's "数据" tile; a root page without the tile yet gives way to the board opened through the stack. */
+const isOnTop = async (page: Page, route: string) => (await page.evaluate(() => document.documentElement.dataset.topRoute)) === route
+
+/** Taps the home tab's "数据" tile; where the build has no such root page yet, the board opens through the stack. */
 async function openBoardFromTile(page: Page, root: string, board: string): Promise<void> {
-  const tile = onPage(page, root).getByText('数据', { exact: true })
-  if (await tile.isVisible().catch(() => false)) await tile.tap()
+  if (await isOnTop(page, root)) await onPage(page, root).getByText('数据', { exact: true }).tap()
   else expect(await stackNavigateTo(page, `/${board}`)).toBeNull()
   await expectTopRoute(page, board)
 }
@@ -309,7 +310,7 @@ journey('local board: the eleven metrics of yesterday, a metric\'s line in yuan 
   // a merchant who has passed the real-name check: the local start-up chain asks nothing of her
   await page.evaluate(() => window.__sandbox!.updateRecord('user', 1002, { real_info: { is_verify: 1, real_name: '林晓雯', id_no: '330106********0428' } }))
   await signIn(page, log, '15900159002', routes.local)
-  if ((await page.evaluate(() => document.documentElement.dataset.topRoute)) === routes.local) await passAccountUpgrade(page, routes.local)
+  if (await isOnTop(page, routes.local)) await passAccountUpgrade(page, routes.local)
   await clearCalls(page)
   await shot(page, 'local-root')
   await openBoardFromTile(page, routes.local, localBoard)
