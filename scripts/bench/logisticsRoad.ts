@@ -6,24 +6,26 @@ import type { Page } from 'playwright-core'
 export const orderListRoute = 'pages/modules/logisticsMerchant/order/order'
 export const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
 
+// The page host exposes its stack on its component; found as the journeys find it.
+const FIND_STACK = `globalThis.findStack ??= () => {
+  const seen = new Set()
+  const walk = (vnode) => {
+    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
+    seen.add(vnode)
+    const exposed = vnode.component?.exposed
+    if (exposed?.stack?.getCurrentPages) return exposed.stack
+    if (vnode.component) return walk(vnode.component.subTree)
+    if (Array.isArray(vnode.children)) for (const child of vnode.children) { const found = walk(child); if (found) return found }
+    return null
+  }
+  return walk(document.querySelector('#app')?._vnode)
+}`
+
 /** Navigates the app's page stack from inside the page, as app code does. */
-function stackCall(page: Page, method: 'navigateTo' | 'navigateBack', url?: string): Promise<void> {
-  return page.evaluate(([m, u]) => {
-    const root = (document.querySelector('#app') as any)?._vnode
-    const seen = new Set<unknown>()
-    const walk = (vnode: any): any => {
-      if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-      seen.add(vnode)
-      const exposed = vnode.component?.exposed
-      if (exposed?.stack?.getCurrentPages) return exposed.stack
-      if (vnode.component) return walk(vnode.component.subTree)
-      if (Array.isArray(vnode.children)) for (const child of vnode.children) {
-        const found = walk(child)
-        if (found) return found
-      }
-      return null
-    }
-    const stack = walk(root)
+async function stackCall(page: Page, method: 'navigateTo' | 'navigateBack', url?: string): Promise<void> {
+  await page.evaluate(FIND_STACK)
+  await page.evaluate(([m, u]) => {
+    const stack = (globalThis as any).findStack()
     return m === 'navigateTo' ? stack.navigateTo(u) : stack.navigateBack()
   }, [method, url] as const)
 }
@@ -34,19 +36,32 @@ async function untilTop(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => document.documentElement.dataset.topRoute === r, route, { timeout: 15_000 })
 }
 
-/** ms from the push of the order page to its first order card on screen, and from the back to the page below. */
+/** ms from the push of the order page to the first frame that shows its order cards, and from the back to the first frame below. */
 export async function orderListPushAndBack(page: Page): Promise<{ pushToFirstRowsMs: number; backMs: number }> {
-  const below = await topRoute(page)
-  const started = await page.evaluate(() => performance.now())
-  const pushed = stackCall(page, 'navigateTo', `/${orderListRoute}`)
-  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .order-card`), orderListRoute, { timeout: 15_000, polling: 'raf' })
-  const shown = await page.evaluate(() => performance.now())
-  await pushed
-  const backStart = await page.evaluate(() => performance.now())
-  await stackCall(page, 'navigateBack')
-  await untilTop(page, below!)
-  const back = await page.evaluate(() => performance.now())
-  return { pushToFirstRowsMs: Math.round(shown - started), backMs: Math.round(back - backStart) }
+  await page.evaluate(FIND_STACK)
+  return page.evaluate(async (route) => {
+    const stack = (globalThis as any).findStack()
+    const frame = (r: string) => [...document.querySelectorAll(`.page-frame[data-route="${r}"]`)].pop()
+    const painted = (ready: () => boolean) => new Promise<void>((resolve) => {
+      const tick = () => (ready() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick))
+      tick()
+    })
+    const below = stack.top().route
+    const t0 = performance.now()
+    const pushed = stack.navigateTo(`/${route}`)
+    await painted(() => {
+      const f = frame(route)
+      return !!f && !f.classList.contains('page-frame--opening') && !f.classList.contains('page-frame--hidden') && !!f.querySelector('.order-card')
+    })
+    const pushToFirstRowsMs = Math.round(performance.now() - t0)
+    await pushed
+    const t1 = performance.now()
+    const back = stack.navigateBack()
+    await painted(() => !frame(below)?.classList.contains('page-frame--hidden'))
+    const backMs = Math.round(performance.now() - t1)
+    await back
+    return { pushToFirstRowsMs, backMs }
+  }, orderListRoute)
 }
 
 /**
@@ -120,19 +135,19 @@ async function usedHeap(page: Page): Promise<number> {
 }
 
 /** The heap before and after `cycles` pushes of the delivery page from the order list, each followed by the back. */
-export async function deliveryPushBackHeap(page: Page, orderId: number, cycles = 50): Promise<{ beforeMB: number; afterMB: number; growthMB: number }> {
+export async function deliveryPushBackHeap(page: Page, orderId: number, cycles = 50, warmUp = 20): Promise<{ beforeMB: number; afterMB: number; growthMB: number }> {
   const start = (await topRoute(page))!
   await stackCall(page, 'navigateTo', `/${orderListRoute}`)
   await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .order-card`), orderListRoute, { timeout: 15_000 })
   const below = orderListRoute
-  // one cycle first, so the page's code is loaded before the first figure
   const cycle = async () => {
     await stackCall(page, 'navigateTo', `/${deliveryRoute}?id=${orderId}`)
     await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] .delivery__order-no`)?.textContent?.includes('LO'), deliveryRoute, { timeout: 15_000 })
     await stackCall(page, 'navigateBack')
     await untilTop(page, below)
   }
-  await cycle()
+  // the engine's own caches fill in the first cycles
+  for (let i = 0; i < warmUp; i++) await cycle()
   const before = await usedHeap(page)
   for (let i = 0; i < cycles; i++) await cycle()
   const after = await usedHeap(page)
@@ -140,4 +155,56 @@ export async function deliveryPushBackHeap(page: Page, orderId: number, cycles =
   await untilTop(page, start)
   const mb = (n: number) => Math.round((n / 1024 / 1024) * 100) / 100
   return { beforeMB: mb(before), afterMB: mb(after), growthMB: mb(after - before) }
+}
+
+/** What `npm run bench` hands each module. */
+interface BenchContext {
+  phone: () => Promise<{ context: { close(): Promise<void> }; page: Page; cdp: { send(method: string, params?: Record<string, unknown>): Promise<unknown> } }>
+  signIn: (page: Page, phoneNumber: string) => Promise<void>
+  line: (label: string, value: string) => void
+  median: (values: number[]) => number
+  RUNS: number
+}
+
+const CPU_SLOWDOWN = 4
+const ROWS = 2000
+const CYCLES = 50
+
+/** The approved merchant on the root page, with the start-up prompts answered. */
+async function onRootPage(ctx: BenchContext) {
+  const phone = await ctx.phone()
+  await ctx.signIn(phone.page, '13800138001')
+  const { page } = phone
+  await untilTop(page, 'pages/modules/logisticsMerchant/logisticsMerchant')
+  // the seeded system notice, then the account upgrade, whose "知道了" arms the guide over the tiles
+  await page.getByText('已知晓', { exact: true }).tap({ timeout: 30_000 })
+  await page.getByText('知道了', { exact: true }).tap({ timeout: 30_000 })
+  await page.getByTestId('lian-guide').tap({ timeout: 30_000 })
+  return phone
+}
+
+export default async function logisticsRoad(ctx: BenchContext): Promise<void> {
+  const ms = (n: number) => `${Math.round(n)} ms`
+  const { context, page, cdp } = await onRootPage(ctx)
+  try {
+    // the first push fetches the page's code; the timed ones find it loaded
+    await orderListPushAndBack(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const runs = []
+    for (let i = 0; i < ctx.RUNS; i++) runs.push(await orderListPushAndBack(page))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    console.log(`the order list over the logistics root page, median of ${ctx.RUNS} (CPU ${CPU_SLOWDOWN}x slower):`)
+    ctx.line('  push to its first frame of orders', ms(ctx.median(runs.map((r) => r.pushToFirstRowsMs))))
+    ctx.line('  back to the first frame below', ms(ctx.median(runs.map((r) => r.backMs))))
+
+    const heap = await deliveryPushBackHeap(page, 7101, CYCLES)
+    ctx.line(`  JS heap after ${CYCLES} delivery push/backs`, `${heap.beforeMB} MB before, ${heap.afterMB} MB after (${heap.growthMB >= 0 ? '+' : ''}${heap.growthMB} MB)`)
+
+    await seedOrders(page, ROWS)
+    const scroll = await scrollOrderListToEnd(page)
+    console.log(`the order list of ${scroll.rows} orders scrolled to its end (${scroll.rows / 20} pages, CPU 1x):`)
+    ctx.line('  long tasks over 50 ms', `${scroll.tasksOver50} (longest ${scroll.longestTaskMs} ms, ${ms(scroll.ms)} in all)`)
+  } finally {
+    await context.close()
+  }
 }
