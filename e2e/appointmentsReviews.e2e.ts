@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
 
 const local = 'pages/modules/localStoreSettled'
 const formRoute = `${local}/appointmentSetting/addAndEdit/index`
@@ -277,4 +277,35 @@ journey('review detail: an empty reply is refused, a reply is sent with the stor
   await buyers.waitFor()
   expect(await buyers.getByRole('button', { name: '删除' }).count()).toBe(0)
   expect(await buyers.getByAltText('商家').count()).toBe(0)
+})
+
+journey('a brand owner switches the reviews to another store of its chain through "选择门店"', async ({ page }) => {
+  const log = await landOnHome(page, () => {
+    window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 1, brandId: 9001 })
+  })
+  await onPage(page, routes.local).locator('.home__tile').filter({ hasText: /^门店管理$/ }).waitFor()
+  const reviews = await tapTile(page, log, '评价管理', reviewsRoute)
+  await expect.poll(() => cards(reviews).count()).toBe(12)
+  const row = reviews.locator('.store-selection')
+  await text(row, '湖畔咖啡（西湖文化广场店）').waitFor()
+  await entry(reviews, '评价星级').tap()
+  await text(panel(reviews), '五星').tap()
+  await expect.poll(() => cards(reviews).count()).toBe(9)
+
+  await row.tap()
+  const picker = page.getByRole('listbox', { name: '选择门店' })
+  await text(page, '选择门店').waitFor()
+  await expect.poll(() => picker.getByRole('option').allInnerTexts()).toEqual(['湖畔咖啡（西湖文化广场店）', '湖畔咖啡（湖滨银泰店）'])
+  await shot(page, 'reviews-pick-shop')
+  await text(picker, '湖畔咖啡（湖滨银泰店）').tap()
+  await text(row, '湖畔咖啡（湖滨银泰店）').waitFor()
+  await text(reviews, '3条评价').waitFor()
+  await text(reviews, '暂无评分').waitFor()
+  await expect.poll(() => cards(reviews).count()).toBe(3)
+  await text(cards(reviews).first(), '银泰店的位置很好找，出了地铁就到。').waitFor()
+  // the filters start over for the new store
+  expect(await reviews.locator('.da-dropdown__entry').allInnerTexts()).toEqual(['综合排序', '评价星级', '是否回复', '其他筛选'])
+  const last = (await callsTo(page, '/storesComment/info')).at(-1)!.body as Record<string, unknown>
+  expect(last).toMatchObject({ storeId: 3002, page: 1, commentScore: null })
+  await shot(page, 'reviews-second-store')
 })
