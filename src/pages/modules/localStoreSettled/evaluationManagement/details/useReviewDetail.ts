@@ -4,6 +4,21 @@ import { deleteStoreCommentReply, fetchStoreCommentDetail, fetchStoreCommentRepl
 import { useResettableRef } from '@/components/useResettableRef'
 import { showToast } from '@/kit'
 
+/**
+ * What to tell the merchant about a failed send or delete: `request` has already shown a server's
+ * message (it rejects with that text); a refusal body or a lost connection it passes on unshown.
+ */
+export function untoldFailure(error: unknown): string | null {
+  if (typeof error === 'string') return null
+  const message = error && typeof error === 'object' && 'code' in error ? (error as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : '调用接口失败'
+}
+
+function tellFailure(error: unknown) {
+  const text = untoldFailure(error)
+  if (text) showToast({ title: text, icon: 'none', duration: 3000 })
+}
+
 export function useReviewDetail(userId: () => unknown) {
   const key = ref<Record<string, unknown>>({})
   const review = ref<Record<string, any>>({})
@@ -56,6 +71,7 @@ export function useReviewDetail(userId: () => unknown) {
       if (answer.code !== 0) return false
     } catch (error) {
       console.error('[review] reply', error)
+      tellFailure(error)
       return false
     }
     replyText.value = ''
@@ -72,6 +88,7 @@ export function useReviewDetail(userId: () => unknown) {
       if (answer.code !== 0) return
     } catch (error) {
       console.error('[review] delete', error)
+      tellFailure(error)
       return
     }
     const at = replies.value.findIndex((r) => String(r.commentId) === String(reply.commentId))
