@@ -4,8 +4,8 @@ import type { ShopMessage, SystemNotification, ViolationPenalty } from '../../sr
 const brandTitles = ['新品上架通知', '门店活动安排', '物料补货提醒', '价格调整说明', '周末营业提醒', '会员日活动', '培训通知', '卫生检查安排', '新季菜单', '品牌公告', '节假日排班', '月度总结']
 
 /** 50 and 51 characters: the longest text without a toggle and the shortest with one. */
-export const fiftyChars = '本周六起全部门店统一上新夏季饮品，请各门店提前完成物料备货与员工培训，确保顺利上线谢谢'.padEnd(50, '。')
-export const fiftyOneChars = `${fiftyChars}！`
+export const fiftyChars = '本周六起全部门店统一上新夏季饮品，请各门店于本周五前完成物料备货与员工培训，确保新品按时顺利上线哦。'
+export const fiftyOneChars = '本周六起全部门店统一上新夏季饮品，请各门店于本周五前完成物料备货与员工培训，确保新品按时顺利上线谢谢！'
 
 function shopMessagesFor(userId: number): ShopMessage[] {
   return brandTitles.map((title, i) => ({
