@@ -217,9 +217,11 @@ journey('"订单管理" pages the orders to their end, a pull starts again at pa
     await page.waitForTimeout(200)
   }
   await list.getByText('已经没有更多了', { exact: true }).waitFor()
+  const total = await page.evaluate(() => window.__sandbox!.state.orders.filter((o: { merchant_store_id: number }) => o.merchant_store_id === 501).length)
   const pages = (await callsTo(page, '/merchant_api/v1/orders/index')).map((c) => [c.query.page, c.query.isLoad])
-  expect(pages).toEqual([['1', undefined], ['2', 'true']])
-  expect(await list.locator('.order-list__cards').getAttribute('data-rows')).toBe('29')
+  // every page once, the first with the loading mask, the later ones without
+  expect(pages).toEqual(Array.from({ length: Math.ceil(total / 20) }, (_, i) => [String(i + 1), i ? 'true' : undefined]))
+  expect(await list.locator('.order-list__cards').getAttribute('data-rows')).toBe(String(total))
 
   // a pull from the top of the list
   await scroller.evaluate((el) => { el.scrollTop = 0 })
