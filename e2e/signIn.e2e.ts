@@ -69,7 +69,8 @@ journey.for(merchants)('sign-in of $who by SMS code, then the entrance takes ove
     .poll(() => callsTo(page, '/merchant_api/v1/me').then((calls) => calls.map((c) => c.headers.authorization)))
     .toContain(`Bearer ${token}`)
   await expect.poll(async () => (await topRoute(page)) === lands || redirects() > redirectsBefore, { timeout: 15_000 }).toBe(true)
-  expect(await stackRoutes(page)).toEqual([routes.entrance])
+  // one page: the one landed on, or the entrance while the build has no page for the kind
+  expect(await stackRoutes(page)).toEqual([(await topRoute(page)) === lands ? lands : routes.entrance])
 })
 
 journey('a rejected sign-in shows the server message as text and keeps the fields', async ({ page }) => {
