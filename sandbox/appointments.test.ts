@@ -45,7 +45,7 @@ describe('booking settings of a local store', () => {
   it('lists approved goods needing a booking unless saved off, and weighs unsaved switches over saved ones', async () => {
     const token = await signIn('15900159002')
     const page = (await local('/store/storeAppointments/goodsPage', { token, query: { page: 1, perPage: 20, storeId: 3001 } })).body.data
-    expect(page.list.map((g: any) => [g.goodsName, g.isAppointment])).toEqual([['单人下午茶套餐', 1], ['双人咖啡畅饮券', 1], ['手冲咖啡体验课', 1]])
+    expect(page.list.map((g: any) => [g.goodsName, g.isAppointment])).toEqual([['单人下午茶套餐', 1], ['双人咖啡畅饮券', 1], ['手冲咖啡体验课', 1], ['招牌拿铁单杯券', 1], ['抹茶千层切块', 1], ['周末早午餐双人套餐', 1]])
     await local('/store/storeAppointments', { token, method: 'POST', json: valid })
     const saved = (await local('/store/storeAppointments/goodsPage', { token, query: { page: 1, perPage: 20, storeId: 3001 } })).body.data
     expect(saved.list.find((g: any) => g.goodsId === 4002).isAppointment).toBe(0)

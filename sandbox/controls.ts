@@ -164,6 +164,15 @@ export const controls = {
     mergePatch(record, patch)
     return record
   },
+  /** Decides a local goods under review as the platform's operators would: approved goods wait off shelf. */
+  decideLocalGoods(id: number | string, approve: boolean, reason = '商品信息不完整'): void {
+    const g = state.localGoods.find((x) => String(x.id) === String(id))
+    if (!g) throw new Error(`no sandbox localGoods with id ${id}`)
+    g.checkStatus = approve ? 1 : 2
+    g.checkHandleReason = approve ? '' : reason
+    g.checkTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    if (approve) g.publishStatus = 1
+  },
   /** Moves a local after-sale case so that the platform refunds it on its own `seconds` from now. */
   setLocalAftersaleDeadline(aftersaleOrderId: number | string, seconds: number): void {
     const c = state.localAftersales.find((a) => String(a.aftersaleOrderId) === String(aftersaleOrderId))

@@ -135,7 +135,7 @@ describe('local store', () => {
   it('answers the deposit state and counts of the local store', async () => {
     const token = await localMerchant()
     expect((await local('/app/store/margin/detail', { token, query: { isLoad: true } })).body.data).toMatchObject({ ifMarginEnable: true, paymentStatus: 'PAID' })
-    expect((await local('/stores/storeGoods/getGoodsCount', { token, query: { storeId: 3001 } })).body.data).toEqual({ saleCount: 2, noSaleCount: 1, checkCount: 1, draftCount: 1 })
+    expect((await local('/stores/storeGoods/getGoodsCount', { token, query: { storeId: 3001 } })).body.data).toEqual({ saleCount: 4, noSaleCount: 2, checkCount: 1, draftCount: 1 })
     expect((await local('/stores/detail', { token })).body.data).toMatchObject({ id: 3001, principalName: '林晓雯', serviceScope: 3 })
   })
 
@@ -149,7 +149,7 @@ describe('local store', () => {
     const token = await localMerchant()
     expect((await local('/stores/storeGoods/updateLoadStatus', { token, method: 'PUT', json: { goodsId: 4001, status: 1 } })).body.data.status).toBe(1)
     const page = await local('/stores/storeGoods/page', { token, query: { storeId: 3001, page: 1, perPage: 20, publishStatus: 1 } })
-    expect(page.body.data.list.map((g: any) => g.id)).toEqual([4001, 4003])
+    expect(page.body.data.list.map((g: any) => g.id)).toEqual([4001, 4003, 4007])
   })
 })
 

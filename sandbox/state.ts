@@ -1,5 +1,6 @@
 // The sandbox platform's records: every seeded account, store, goods and order lives here.
 import { seedLocalAftersales, type LocalAftersale } from './seed/localAftersales'
+import { seedDeposits, type DepositState } from './seed/deposits'
 import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerchants'
 import { moreLogisticsOrders } from './seed/logisticsOrders'
 import { applyLiveSales, seedPriceChangeLogs, type PriceChangeRecord } from './seed/orderChanges'
@@ -10,6 +11,7 @@ import { seedBrands, type SandboxBrand } from './seed/brands'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
 import { chatGoods, linOrders } from './seed/chatBuyer'
+import { seedLocalGoods, type LocalGoods } from './seed/localGoods'
 
 export interface SandboxUser {
   id: number
@@ -81,7 +83,8 @@ export interface LocalStore {
   principalName: string
   principalPhone: string
   qualifications: { qualificationId: number; qualificationName: string; qualificationPicture: string }[]
-  margin: { ifMarginEnable: boolean; paymentStatus: string; marginAmount: string; paidAmount: string }
+  /** amounts in yuan; "PAID" once paid in full */
+  margin: { ifMarginEnable: boolean; paymentStatus: string; actualPayment: string; paymentAmount: string }
   chainRole: number
   brandId: number | null
   franchiseAuditState: number | null
@@ -193,30 +196,7 @@ export interface FreightTemplate {
   created_at: string
 }
 
-export interface LocalGoods {
-  id: number
-  storeId: number
-  goodsName: string
-  goodsImage: string
-  price: string
-  crossedPrice: string
-  inventory: number
-  sales: number
-  unit: string
-  goodsType: number
-  /** 2 on sale, 1 off sale */
-  publishStatus: number
-  /** -1 draft, 0 under review, 1 approved, 2 rejected */
-  checkStatus: number
-  checkReason: string
-  isMultiSpecification: number
-  goodsGroupId: number
-  detail: string
-  firstBusinessLineId: number
-  secondBusinessLineId: number
-  storeGoodsSpecifications: { specId: number; specName: string; price: string; inventory: number }[]
-  createTime: string
-}
+export type { LocalGoods, LocalGoodsSpecification } from './seed/localGoods'
 
 export interface LocalOrderItem {
   goodsId: number
@@ -306,6 +286,7 @@ export interface SandboxState {
   localGoods: LocalGoods[]
   localOrders: LocalOrder[]
   localAftersales: LocalAftersale[]
+  deposits: DepositState
   goodsGroups: GoodsGroup[]
   purchaseNotes: { id: number; storeId: number; ruleName: string; displayPage: string; selectedRules: unknown }[]
   appointmentSettings: Record<string, Record<string, any>>
@@ -377,7 +358,7 @@ function seedLocalStores(): LocalStore[] {
       secondBusinessLineId: 12, secondBusinessLineName: '咖啡饮品', province: '浙江省', city: '杭州市', area: '西湖区',
       address: '环城北路西湖文化广场B座1层108号', latitude: 30.2772, longitude: 120.1662, principalName: '林晓雯', principalPhone: '15900159002',
       qualifications: [{ qualificationId: 1, qualificationName: '食品经营许可证', qualificationPicture: img('食品经营许可证') }],
-      margin: { ifMarginEnable: true, paymentStatus: 'PAID', marginAmount: '1000.00', paidAmount: '1000.00' },
+      margin: { ifMarginEnable: true, paymentStatus: 'PAID', actualPayment: '1000.00', paymentAmount: '1000.00' },
       chainRole: 0, brandId: null, franchiseAuditState: null, pendingAudits: { joinAuditNum: 0, unCheckGoodsCount: 0, untieAuditNum: 0 },
       hasActivity: true, isVerify: 1,
     },
@@ -463,22 +444,6 @@ function seedOrders(goods: LogisticsGoods[]): LogisticsOrder[] {
   return applyLiveSales([...orders, ...moreLogisticsOrders(goods, item)])
 }
 
-function seedLocalGoods(): LocalGoods[] {
-  const rows: [string, string, number, number, number, number][] = [
-    // name, price, stock, sales, publish status, check status
-    ['单人下午茶套餐', '39.90', 200, 1256, 2, 1],
-    ['双人咖啡畅饮券', '68.00', 150, 842, 2, 1],
-    ['手冲咖啡体验课', '128.00', 20, 37, 1, 1],
-    ['生日蛋糕 6寸预定', '168.00', 30, 0, 1, -1],
-    ['冷萃咖啡周卡', '99.00', 80, 12, 1, 2],
-  ]
-  return rows.map(([goodsName, price, inventory, sales, publishStatus, checkStatus], i) => ({
-    id: 4001 + i, storeId: 3001, goodsName, goodsImage: img(goodsName), price, crossedPrice: (Number(price) * 1.5).toFixed(2), inventory,
-    sales, unit: '份', goodsType: 1, publishStatus, checkStatus, checkReason: checkStatus === 2 ? '商品描述需补充使用规则' : '',
-    isMultiSpecification: 0, goodsGroupId: 5001, detail: `<p>${goodsName}，到店出示券码即可使用。</p>`, firstBusinessLineId: 1,
-    secondBusinessLineId: 12, storeGoodsSpecifications: [], createTime: `2025-05-0${i + 1} 14:00:00`,
-  }))
-}
 
 function seedLocalOrders(goods: LocalGoods[]): LocalOrder[] {
   const rows: [number, number, number][] = [
@@ -518,7 +483,7 @@ function seedState(): SandboxState {
   const ownGoods = seedGoods()
   const goods = [...ownGoods, ...chatGoods(img)]
   const orders = [...seedOrders(ownGoods), ...linOrders(goods, item)]
-  const localGoods = seedLocalGoods()
+  const localGoods = seedLocalGoods(img)
   const localOrders = seedLocalOrders(localGoods)
   const localAftersales = seedLocalAftersales(localOrders, img)
   addLocalOrders(localOrders)
@@ -555,6 +520,7 @@ function seedState(): SandboxState {
     localGoods,
     localOrders,
     localAftersales,
+    deposits: seedDeposits(),
     goodsGroups: [
       { groupId: 5001, storeId: 3001, groupName: '默认分组', isDefault: true, sort: 0 },
       { groupId: 5002, storeId: 3001, groupName: '招牌饮品', isDefault: false, sort: 1 },

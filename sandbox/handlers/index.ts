@@ -13,6 +13,7 @@ import { freightHandlers } from './freight'
 import { geoHandlers } from './geo'
 import { goodsHandlers } from './goods'
 import { imHandlers } from './im'
+import { localGoodsHandlers } from './localGoods'
 import { localOrderHandlers } from './localOrders'
 import { localStoreHandlers } from './localStore'
 import { noticeHandlers } from './notices'
@@ -38,6 +39,7 @@ export const handlers: HttpHandler[] = [
   ...onboardingHandlers,
   ...depositHandlers,
   ...dataBoardHandlers,
+  ...localGoodsHandlers,
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...appointmentHandlers,
