@@ -1,11 +1,19 @@
 // Security deposits: the logistics store's category deposit and the local store's margin, with their pay orders.
+// Only paying settles an order; asking after it answers what it is.
 import dayjs from 'dayjs'
 import { localStoreOf, merchantStoresOf } from '../accounts'
 import { fail, given, ok, paginate, sameId } from '../http'
 import { local, shop } from '../routes'
-import { nextId } from '../state'
+import { localShortfall, payDepositOrder, type DepositOrder } from '../seed/deposits'
+import { nextId, state } from '../state'
 
 const orderNo = (prefix: string) => `${prefix}${dayjs().format('YYYYMMDDHHmmss')}${nextId()}`
+const findOrder = (no: unknown) => state.deposits.orders.find((o) => given(no) && o.orderNo === String(no))
+const stores = () => ({ local: state.localStores, logistics: state.merchantStores })
+
+export function payOrder(order: DepositOrder, payType = 14): void {
+  payDepositOrder(state.deposits, order, stores(), payType)
+}
 
 export const depositHandlers = [
   shop.get('/merchant_api/v1/merchant_security_deposit/config_init', ({ user, params }) => {
@@ -21,46 +29,72 @@ export const depositHandlers = [
     })
   }),
 
+  shop.get('/merchant_api/v1/merchant_security_deposit/category_margin_amount', ({ user, params }) => {
+    const store = merchantStoresOf(user).find((s) => !given(params.merchant_store_id) || sameId(s.id, params.merchant_store_id))
+    if (!store) return fail(400, '店铺不存在')
+    const paid = Number(store.paid_category_margin)
+    return ok({ category_margin: store.paid_category_margin, security_deposit_required: (paid + Number(store.needpay_category_margin)).toFixed(2) })
+  }),
+
+  shop.get('/merchant_api/v1/merchant_security_deposit/category_margin_record', ({ user, params }) => {
+    const ids = new Set(merchantStoresOf(user).filter((s) => !given(params.merchant_store_id) || sameId(s.id, params.merchant_store_id)).map((s) => s.id))
+    return ok(paginate(state.deposits.logistics.filter((r) => ids.has(r.merchant_store_id)), params))
+  }),
+
+  // an order for what is still due: required less paid
   shop.post('/merchant_api/v1/merchant_security_deposit/prepay', ({ user, params }) => {
     const store = merchantStoresOf(user).find((s) => !given(params.merchant_store_id) || sameId(s.id, params.merchant_store_id))
     if (!store) return fail(400, '店铺不存在')
     if (Number(store.needpay_category_margin) <= 0) return fail(400, '当前无需缴纳保证金')
-    return ok({ order_no: orderNo('MD'), pay_amount: store.needpay_category_margin })
+    const order: DepositOrder = { orderNo: orderNo('MD'), kind: 'logistics', storeId: store.id, amount: Number(store.needpay_category_margin).toFixed(2), paid: false }
+    state.deposits.orders.push(order)
+    return ok({ recharge_no: order.orderNo, pay_amount: order.amount })
   }),
 
-  // the sandbox has no cashier: asking after an order settles it as paid
-  shop.post('/merchant_api/v1/merchant_security_deposit/query_order', ({ user, params }) => {
-    if (!given(params.order_no)) return fail(400, '缺少订单号')
-    const store = merchantStoresOf(user)[0]
-    if (store) {
-      store.paid_category_margin = (Number(store.paid_category_margin) + Number(store.needpay_category_margin)).toFixed(2)
-      store.needpay_category_margin = '0.00'
-    }
-    return ok({ order_no: params.order_no, pay_status: 1 })
+  shop.post('/merchant_api/v1/merchant_security_deposit/query_order', ({ params }) => {
+    const no = params.recharge_no ?? params.order_no
+    if (!given(no)) return fail(400, '缺少订单号')
+    return ok(findOrder(no)?.paid ? 1 : 0)
   }),
 
-  shop.get('/merchant_api/v1/merchant_security_deposit/category_margin_record', ({ params }) => ok(paginate([], params))),
+  // the sandbox H5 cashier's own call: pays by order number, with no sign-in token
+  shop.open.post('/h5/cashier/pay', ({ params }) => {
+    const order = findOrder(params.orderNo)
+    if (!order) return fail(400, '订单不存在')
+    payOrder(order, 14)
+    return ok({ orderNo: order.orderNo, paid: true })
+  }),
 
   local.get('/app/store/margin/detail', ({ user }) => {
     const store = localStoreOf(user)
     return ok(store ? { ...store.margin, storeId: store.id } : null)
   }),
 
+  local.post('/app/store/margin/order/page', ({ user, params }) => {
+    const store = localStoreOf(user)
+    return ok(paginate(store ? state.deposits.local.filter((r) => r.storeId === store.id) : [], params))
+  }),
+
+  local.get('/app/store/margin/order/detail', ({ user, params }) => {
+    const store = localStoreOf(user)
+    const row = store && state.deposits.local.find((r) => r.storeId === store.id && r.orderNo === String(params.orderNo ?? ''))
+    if (!row) return fail(400, '账单不存在')
+    const { storeId: _store, ...bill } = row
+    return ok(bill)
+  }),
+
   local.get('/app/store/order/create', ({ user }) => {
     const store = localStoreOf(user)
     if (!store) return fail(400, '请先完善店铺资料')
-    if (store.margin.paymentStatus === 'PAID') return fail(400, '保证金已缴纳')
-    return ok({ orderNo: orderNo('SM'), amount: store.margin.marginAmount })
+    if (!store.margin.ifMarginEnable || store.margin.paymentStatus === 'PAID' || Number(localShortfall(store)) <= 0) return fail(400, '保证金已缴纳')
+    const order: DepositOrder = { orderNo: orderNo('SM'), kind: 'local', storeId: store.id, amount: localShortfall(store), paid: false }
+    state.deposits.orders.push(order)
+    return ok({ orderNo: order.orderNo, orderAmount: order.amount })
   }),
 
-  local.post('/app/store/order/queryOrder', ({ user, params }) => {
-    const store = localStoreOf(user)
-    if (!store) return fail(400, '请先完善店铺资料')
+  // answers by order number, whatever channel the question names
+  local.post('/app/store/order/queryOrder', ({ params }) => {
     if (!given(params.orderNo)) return fail(400, '缺少订单号')
-    store.margin.paymentStatus = 'PAID'
-    store.margin.paidAmount = store.margin.marginAmount
-    return ok({ orderNo: params.orderNo, payStatus: 'PAID' })
+    return ok(findOrder(params.orderNo)?.paid === true)
   }),
-
-  local.post('/app/store/margin/order/page', ({ params }) => ok(paginate([], params))),
 ]
