@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, LocalDepositSummary, LogisticsDepositConfig } from '@/types/apiAnswers'
+import type { DepositPage, LocalDepositRecord, LogisticsDepositRecord, LogisticsDepositSummary } from '@/types/deposits'
 
 const json = 'application/json' as const
 
@@ -28,4 +29,20 @@ export function createStoreMarginOrder(query: ApiPayload): Promise<ApiResponse> 
 
 export function queryStoreMarginOrder(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/app/store/order/queryOrder', method: 'POST', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchStoreMarginRecords(payload: { page: number; per_page: number }): Promise<ApiResponse<DepositPage<LocalDepositRecord>>> {
+  return request({ url: '/app/store/margin/order/page', method: 'POST', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchStoreMarginBill(query: { orderNo: string }): Promise<ApiResponse<LocalDepositRecord>> {
+  return request({ url: '/app/store/margin/order/detail', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function fetchCategoryMarginAmount(query: { merchant_store_id: number | string | null }): Promise<ApiResponse<LogisticsDepositSummary>> {
+  return request({ url: '/merchant_api/v1/merchant_security_deposit/category_margin_amount', method: 'GET', data: query, contentType: json })
+}
+
+export function fetchCategoryMarginRecords(query: { page: number; per_page: number; merchant_store_id: number | string | null }): Promise<ApiResponse<DepositPage<LogisticsDepositRecord>>> {
+  return request({ url: '/merchant_api/v1/merchant_security_deposit/category_margin_record', method: 'GET', data: query, contentType: json })
 }
