@@ -186,4 +186,53 @@ describe('the drop-down filter bar', () => {
     expect(log).toHaveBeenCalledWith('updateMenu 错误，key不存在')
     expect([api.getMenuIndex('store'), api.getMenuIndex('none')]).toEqual([0, -1])
   })
+
+  describe('the cascading picker', () => {
+    const areas = [{
+      title: '区域', type: 'picker', prop: 'area', showAll: true, field: { label: 'name', value: 'code', children: 'subs' }, options: [
+        { name: '浙江', code: 'zj', subs: [{ name: '杭州', code: 'hz', subs: [{ name: '西湖区', code: 'xh' }, { name: '上城区', code: 'sc' }] }, { name: '宁波', code: 'nb' }] },
+        { name: '上海', code: 'sh' },
+      ],
+    }]
+    const columns = (bar: Bar) => bar.findAll('.dd-picker__column').map((c) => c.findAll('.dd-picker__row').map((r) => r.text()))
+    const tapOption = (bar: Bar, column: number, text: string) => bar.findAll('.dd-picker__column')[column].findAll('.dd-picker__row').find((r) => r.text() === text)!.trigger('click')
+
+    it('an option with children opens the next column and reports nothing; a leaf reports the whole path', async () => {
+      const bar = mountBar(areas)
+      await entry(bar, '区域').trigger('click')
+      expect(columns(bar)).toEqual([['不限', '浙江', '上海']])
+      await tapOption(bar, 0, '浙江')
+      await tapOption(bar, 1, '杭州')
+      expect([columns(bar).length, confirms(bar)]).toEqual([3, []])
+      await tapOption(bar, 2, '西湖区')
+      expect(confirms(bar)).toEqual([[{ area: ['zj', 'hz', 'xh'] }, { area: ['zj', 'hz', 'xh'] }]])
+      expect(isOpen(bar)).toBe(false)
+      expect(activeColor(bar, '区域')).toBe(THEME)
+    })
+
+    it('opens again on the chosen path, and a new choice higher up drops the columns below it', async () => {
+      const bar = mountBar(areas)
+      await entry(bar, '区域').trigger('click')
+      await tapOption(bar, 0, '浙江')
+      await tapOption(bar, 1, '杭州')
+      await tapOption(bar, 2, '上城区')
+      await settle()
+      await entry(bar, '区域').trigger('click')
+      expect(columns(bar)).toEqual([['不限', '浙江', '上海'], ['杭州', '宁波'], ['西湖区', '上城区']])
+      expect(bar.findAll('.dd-picker__row[aria-selected="true"]').map((r) => r.text())).toEqual(['浙江', '杭州', '上城区'])
+      await tapOption(bar, 1, '宁波')
+      expect(confirms(bar).at(-1)![0]).toEqual({ area: ['zj', 'nb'] })
+    })
+
+    it('"不限" makes the entry inactive with no value', async () => {
+      const bar = mountBar(areas)
+      await entry(bar, '区域').trigger('click')
+      await tapOption(bar, 0, '上海')
+      await settle()
+      await entry(bar, '区域').trigger('click')
+      await tapOption(bar, 0, '不限')
+      expect(confirms(bar).at(-1)).toEqual([{ area: ['-9999'] }, { area: null }])
+      expect(activeColor(bar, '区域')).toBe(TEXT)
+    })
+  })
 })
