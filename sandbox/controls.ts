@@ -4,6 +4,7 @@ import { isRecord } from './http'
 import { resetSandboxState, state, type SandboxState } from './state'
 import { setDeadline } from './seed/localAftersales'
 import { onboardingControls } from './onboardingReview'
+import { storeApplyControls } from './storeApplyReview'
 
 export type PathMatcher = string | RegExp
 
@@ -180,6 +181,7 @@ export const controls = {
     setDeadline(c, seconds)
   },
   ...onboardingControls,
+  ...storeApplyControls,
   get state(): SandboxState {
     return state
   },

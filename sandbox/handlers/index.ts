@@ -22,6 +22,8 @@ import { orderHandlers } from './orders'
 import { orderChangeHandlers } from './orderChanges'
 import { promotionHandlers } from './promotions'
 import { reviewHandlers } from './reviews'
+import { storeProfileHandlers } from './storeProfile'
+import { storeApplyHandlers } from './storeApply'
 import { uploadHandlers } from './uploads'
 
 export const handlers: HttpHandler[] = [
@@ -36,7 +38,9 @@ export const handlers: HttpHandler[] = [
   ...orderChangeHandlers,
   ...aftersaleHandlers,
   ...promotionHandlers,
+  ...storeProfileHandlers,
   ...onboardingHandlers,
+  ...storeApplyHandlers,
   ...depositHandlers,
   ...dataBoardHandlers,
   ...localGoodsHandlers,

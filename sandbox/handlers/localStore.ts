@@ -2,6 +2,7 @@
 import { localStoreOf } from '../accounts'
 import { fail, given, ok, paginate, sameId } from '../http'
 import { local } from '../routes'
+import { nextRecognition } from '../onboardingReview'
 import { localSiteConfig } from '../seed/localGoods'
 import { nextId, sandboxImage, state, type LocalGoods, type LocalStore, type SandboxUser } from '../state'
 
@@ -121,6 +122,9 @@ export const localStoreHandlers = [
 
   local.get('/ocr/id_card/recognize', ({ params }) => {
     if (!given(params.imgUrl)) return fail(400, '请先上传身份证照片')
-    return ok({ identityCardName: '林晓雯', identityCardNum: '330106199001011234', identityCardAddress: '浙江省杭州市西湖区文三路100号' })
+    // the same scripted reading as the logistics form's portrait side, under the local API's names
+    const answer = nextRecognition('portrait')
+    if (!answer.ok) return fail(500, answer.message)
+    return ok({ identityCardName: answer.data.name, identityCardNum: answer.data.number, identityCardAddress: answer.data.address })
   }),
 ]
