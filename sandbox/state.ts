@@ -4,6 +4,7 @@ import { seedDeposits, type DepositState } from './seed/deposits'
 import { moreLogisticsMerchants, moreMerchantStores } from './seed/logisticsMerchants'
 import { moreLogisticsOrders } from './seed/logisticsOrders'
 import { applyLiveSales, seedPriceChangeLogs, type PriceChangeRecord } from './seed/orderChanges'
+import { seedStoreProfiles, type StoreProfileRecord } from './seed/storeProfile'
 import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 import { onboardingUsers, seedOnboarding, seedStoreApplications, type OnboardingState, type StoreApplication } from './seed/onboarding'
 import { addLocalOrders } from './seed/localOrders'
@@ -269,6 +270,8 @@ export interface SentCode {
 export interface SandboxState {
   users: SandboxUser[]
   merchantStores: MerchantStore[]
+  /** the profile of each approved logistics store, by store id */
+  storeProfiles: Record<number, StoreProfileRecord>
   localStores: LocalStore[]
   brands: SandboxBrand[]
   tokens: Record<string, number>
@@ -490,6 +493,7 @@ function seedState(): SandboxState {
   return {
     users: seedUsers(),
     merchantStores: seedMerchantStores(),
+    storeProfiles: seedStoreProfiles(img),
     localStores: seedLocalStores(),
     brands: seedBrands(),
     tokens: {},

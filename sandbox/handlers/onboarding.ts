@@ -25,6 +25,7 @@ export const regionTree = [
   { id: 44, name: '广东省', adcode: '440000', children: [
     { id: 4403, name: '深圳市', adcode: '440300', children: [area(440305, '南山区', '440305'), area(440304, '福田区', '440304')] },
     { id: 4401, name: '广州市', adcode: '440100', children: [area(440106, '天河区', '440106'), area(440104, '越秀区', '440104')] },
+    { id: 4419, name: '东莞市', adcode: '441900', children: [] },
   ] },
   { id: 51, name: '四川省', adcode: '510000', children: [
     { id: 5101, name: '成都市', adcode: '510100', children: [area(510107, '武侯区', '510107'), area(510104, '锦江区', '510104')] },
@@ -212,25 +213,6 @@ export const onboardingHandlers = [
   }),
 
   shop.get('/merchant_api/v1/recruitment/getUserRealInfo', ({ user }) => ok(user.real_info)),
-
-  shop.get('/merchant_api/v1/merchantStore/merchantStoreInfo', ({ user, params }) => {
-    const store = merchantStoresOf(user).find((s) => !given(params.merchant_store_id) || sameId(s.id, params.merchant_store_id))
-    if (!store) return fail(400, '店铺不存在')
-    return ok({
-      merchant_store_id: store.id,
-      merchant_store_name: store.merchant_store_name,
-      merchant_store_avatar: store.merchant_store_avatar,
-      business_type: store.business_type,
-      customer_service_name: store.customer_service_name,
-      customer_service_phone: store.customer_service_phone,
-      province: store.province,
-      city: store.city,
-      area: store.area,
-      address: store.address,
-      legal_person: user.real_info.real_name || user.nickname,
-      status: store.status,
-    })
-  }),
 
   shop.get('/merchant_api/v1/merchantStore/checkMerchantStoreName', ({ user, params }) => {
     if (!given(params.merchant_store_name)) return fail(400, '请输入店铺名称')
