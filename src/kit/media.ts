@@ -43,6 +43,14 @@ export interface ChooseVideoResult {
   height: number
 }
 
+export interface ChooseFileOptions {
+  /** most files at a time, 1 unless given */
+  count?: number
+  /** allowed extensions in lower case; any file when empty */
+  extension?: string[]
+}
+export interface ChooseFileResult { errMsg: string; tempFilePaths: string[]; tempFiles: PickedFile[] }
+
 export interface CanvasExportOptions {
   canvas: HTMLCanvasElement
   fileType?: 'png' | 'jpg'
@@ -56,6 +64,8 @@ export interface MediaService {
   /** The content of a temporary path (or any address the app can fetch). */
   readFile(path: string): Promise<Blob>
   canvasToTempFilePath(o: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  /** Any kind of file, as the chat sends them; a stand-in without it uses the browser's. */
+  chooseFile?(o: ChooseFileOptions): Promise<ChooseFileResult>
 }
 
 export interface MediaError { errMsg: string; code?: number; cause?: unknown }
@@ -260,6 +270,14 @@ export const browserMediaService: MediaService = {
     return response.blob()
   },
 
+  async chooseFile(o) {
+    const extensions = o.extension?.filter(Boolean) ?? []
+    const count = Math.max(1, Math.min(o.count ?? 1, MAX_PICK))
+    const files = (await pickFiles('chooseFile', { accept: extensions.map((e) => `.${e}`).join(','), multiple: count > 1 })).slice(0, count)
+    const chosen = files.map((f) => picked(f, f.name))
+    return { errMsg: 'chooseFile:ok', tempFilePaths: chosen.map((f) => f.path), tempFiles: chosen }
+  },
+
   async canvasToTempFilePath(o) {
     const type = o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
     const blob = await canvasBlob(o.canvas, type, o.quality)
@@ -281,6 +299,10 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResu
 
 export function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
   return service.chooseVideo(o)
+}
+
+export function chooseFile(o: ChooseFileOptions = {}): Promise<ChooseFileResult> {
+  return (service.chooseFile ?? browserMediaService.chooseFile!)(o)
 }
 
 export function readFileBlob(path: string): Promise<Blob> {

@@ -22,8 +22,22 @@ export const TUIConstants = {
   TUIChat: {
     EXTENSION: {
       INPUT_MORE: { EXT_ID: 'TUIChat.InputMore' },
+      CHAT_HEADER: { EXT_ID: 'TUIChat.ChatHeader' },
     },
+    EVENT: { CHAT_STATE_CHANGED: 'eventChatStateChanged' },
+    EVENT_SUB_KEY: { CHAT_OPENED: 'eventChatOpened' },
+  },
+  TUICustomerServicePlugin: {
+    SERVICE: { NAME: 'TUICustomerServicePlugin', METHOD: { ACTIVE_CONVERSATION: 'activeConversation' } },
   },
   TUITranslatePlugin: { SERVICE: { NAME: 'TUITranslatePlugin' } },
   TUIVoiceToTextPlugin: { SERVICE: { NAME: 'TUIVoiceToTextPlugin' } },
+} as const
+
+/** The kit's own kinds of custom message, told apart by `businessID` in their data. */
+export const customMessageBusinessID = {
+  customerService: 'customerServicePlugin',
+  evaluation: 'evaluation',
+  order: 'order',
+  link: 'text_link',
 } as const

@@ -1,6 +1,7 @@
 // The chat UI engine's view of a conversation (avatar, name, last message, mentions) and its conversation service.
 import dayjs from 'dayjs'
 import type { ImConversation } from '@/types/im'
+import { imLogin } from '../port'
 import { StoreName, TUIStore } from './stores'
 import { t } from './translator'
 
@@ -62,7 +63,19 @@ export const TUIConversationService = {
   /** Makes the conversation the current one, which the chat page shows. */
   switchConversation(conversationID: string): void {
     const list: ImConversation[] = TUIStore.getData(StoreName.CONV, 'conversationList') ?? []
+    const known = list.find((c) => c.conversationID === conversationID) ?? null
     TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
-    TUIStore.update(StoreName.CONV, 'currentConversation', list.find((c) => c.conversationID === conversationID) ?? null)
+    TUIStore.update(StoreName.CONV, 'currentConversation', known)
+    if (known || !conversationID) return
+    // not in the loaded list yet (a new chat, or the list still on its way): the service knows it
+    const chat = imLogin.getContext()?.chat
+    chat?.getConversationProfile(conversationID).then(
+      ({ data }) => {
+        if (TUIStore.getData(StoreName.CONV, 'currentConversationID') === conversationID && data?.conversation) {
+          TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
+        }
+      },
+      (e: unknown) => console.error('[TUIConversation] profile', e),
+    )
   },
 }
