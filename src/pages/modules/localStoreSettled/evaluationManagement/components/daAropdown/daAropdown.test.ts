@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -233,6 +234,46 @@ describe('the drop-down filter bar', () => {
       await tapOption(bar, 0, '不限')
       expect(confirms(bar).at(-1)).toEqual([{ area: ['-9999'] }, { area: null }])
       expect(activeColor(bar, '区域')).toBe(TEXT)
+    })
+  })
+
+  describe('the date-range panel', () => {
+    const menu = [{ title: '下单时间', type: 'daterange', prop: 'time' }]
+    const dates = (bar: Bar) => bar.findAll('.dd-range__date span').map((d) => d.text())
+    const setDate = async (bar: Bar, label: string, value: string) => {
+      const input = bar.get(`input[aria-label="${label}"]`)
+      ;(input.element as HTMLInputElement).value = value
+      await input.trigger('change')
+    }
+
+    it('keeps the end date shut until a start is chosen, and a new start empties the end', async () => {
+      const bar = mountBar(menu)
+      await entry(bar, '下单时间').trigger('click')
+      expect(dates(bar)).toEqual(['请选择日期', '请选择日期'])
+      expect(bar.get('input[aria-label="结束日期"]').attributes('disabled')).toBeDefined()
+      await setDate(bar, '开始日期', '2026-12-01')
+      expect(bar.get('input[aria-label="结束日期"]').attributes()).toMatchObject({ min: '2026-12-01' })
+      await setDate(bar, '结束日期', '2026-12-05')
+      expect(dates(bar)).toEqual(['2026-12-01', '2026-12-05'])
+      await setDate(bar, '开始日期', '2026-12-03')
+      expect(dates(bar)).toEqual(['2026-12-03', '请选择日期'])
+      await tapText(bar, '.dd-footer button', '确定')
+      expect(confirms(bar)).toEqual([[{ time: { start: '2026-12-03', end: '' } }, { time: null }]])
+    })
+
+    it('a quick period fills both dates and is reported as the range; reset empties it and stays open', async () => {
+      const bar = mountBar(menu)
+      await entry(bar, '下单时间').trigger('click')
+      expect(bar.findAll('.dd-range__tag').map((t) => t.text())).toEqual(['本周', '上周', '本月', '上月', '近7天', '近15天', '近30天'])
+      await tapText(bar, '.dd-range__tag', '近7天')
+      expect(bar.get('.dd-range__tag[aria-checked="true"]').text()).toBe('近7天')
+      await tapText(bar, '.dd-footer button', '重置')
+      expect([dates(bar), isOpen(bar)]).toEqual([['请选择日期', '请选择日期'], true])
+      await tapText(bar, '.dd-range__tag', '近7天')
+      await tapText(bar, '.dd-footer button', '确定')
+      const value = confirms(bar)[0][1].time as { start: string; end: string }
+      expect(value.end).toBe(dayjs().format('YYYY-MM-DD'))
+      expect(activeColor(bar, '下单时间')).toBe(THEME)
     })
   })
 })
