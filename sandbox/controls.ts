@@ -133,6 +133,8 @@ const collections: Record<string, () => Record<string, any>[]> = {
   localOrder: () => state.localOrders,
   localAftersale: () => state.localAftersales,
   goodsGroup: () => state.goodsGroups,
+  campaign: () => state.extraCampaigns,
+  campaignApplication: () => state.campaignApplications,
 }
 
 function mergePatch(target: Record<string, any>, patch: Record<string, any>): void {

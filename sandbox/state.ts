@@ -11,6 +11,7 @@ import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
+import { seedExtraApplications, seedExtraCampaigns, type SandboxCampaign } from './seed/campaigns'
 import { chatGoods, linOrders } from './seed/chatBuyer'
 import { seedLocalGoods, type LocalGoods } from './seed/localGoods'
 
@@ -296,7 +297,9 @@ export interface SandboxState {
   storeReviews: SandboxReviews
   feedbacks: { no: string; user_id: number; subcode: string; status: number; content: string; images: string[]; created_at: string; reply: string; reply_time: string }[]
   reports: Record<string, any>[]
-  campaignApplications: { id: number; campaign_id: number; goods_id: number; audit_status: number; sku_array: { id: number; price: string }[]; created_at: string }[]
+  campaignApplications: { id: number; campaign_id: number; goods_id: number; audit_status: number; sku_array: { id: number; price: string }[]; created_at: string; audit_remark?: string; id_only_skus?: boolean }[]
+  /** campaigns beyond the home banners' */
+  extraCampaigns: SandboxCampaign[]
   /** logistics store applications, one per user */
   storeApplications: StoreApplication[]
   onboarding: OnboardingState
@@ -542,7 +545,8 @@ function seedState(): SandboxState {
       },
     ],
     reports: [],
-    campaignApplications: seedCampaignApplications(),
+    campaignApplications: [...seedCampaignApplications(), ...seedExtraApplications()],
+    extraCampaigns: seedExtraCampaigns(),
     storeApplications: seedStoreApplications(img),
     onboarding: seedOnboarding(img),
     nextId: 100000,
