@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
 
 const depositPage = 'pages/modules/localStoreSettled/guarantee/index'
 const billPage = 'pages/modules/localStoreSettled/guarantee/detail'
@@ -35,8 +35,8 @@ async function linWithDepositDue(page: Page): Promise<{ log: string[]; token: st
   return { log, token }
 }
 
-async function openCashier(page: Page): Promise<ReturnType<Page['frameLocator']>> {
-  await at(page, depositPage).getByRole('button', { name: '充值' }).tap()
+async function openCashier(page: Page, from = depositPage): Promise<ReturnType<Page['frameLocator']>> {
+  await at(page, from).getByRole('button', { name: '充值' }).tap()
   await expectTopRoute(page, cashierPage)
   // the order's loading indicator covers the cashier until the order is made
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -108,4 +108,66 @@ journey('林晓雯 leaves the cashier unpaid by "取消" and by "未支付返回
     await deposit.getByText('当前缴纳额度 ¥0.00 应缴纳额度 ¥1000.00', { exact: true }).waitFor()
   }
   expect(await callsTo(page, '/app/store/order/queryOrder')).toHaveLength(1)
+})
+
+const logisticsDeposit = 'pages/modules/logisticsMerchant/guarantee/index'
+const logisticsBill = 'pages/modules/logisticsMerchant/guarantee/detail'
+
+journey('王建国 pays the 3000.00 still due of 5000.00; a refund bill shows its serial, a bad bill its empty labels', async ({ page }) => {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
+  const token = await signInThroughLogin(page, '13800138001')
+  await expectRedirectTo(page, log, routes.logistics)
+  const root = at(page, routes.logistics)
+  await root.getByText('知道了', { exact: true }).tap()
+  const guide = root.getByTestId('lian-guide')
+  await guide.waitFor()
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+  // the platform raises the store's deposit to 5000.00, of which 2000.00 is paid
+  await page.evaluate(() => window.__sandbox!.updateRecord('merchantStore', 501, { needpay_category_margin: '3000.00' }))
+
+  await root.getByText('保证金', { exact: true }).tap()
+  await expectTopRoute(page, logisticsDeposit)
+  const deposit = at(page, logisticsDeposit)
+  await deposit.getByText('已缴纳 ¥2000.00 应缴纳 ¥5000.00', { exact: true }).waitFor()
+  await deposit.getByText('3000.00待缴纳', { exact: true }).waitFor()
+  expect(await deposit.locator('.deposit__line').allInnerTexts()).toEqual([
+    expect.stringMatching(/^补缴保证金\s+2025-05-20 11:05:00\s+\+500\.00$/),
+    expect.stringMatching(/^退保证金\s+2025-05-10 15:20:00\s+-500\.00$/),
+    expect.stringMatching(/^缴纳保证金\s+2025-04-08 09:00:00\s+\+2000\.00$/),
+  ])
+  await shot(page, 'logistics-deposit-due')
+
+  const cashier = await openCashier(page, logisticsDeposit)
+  await cashier.getByText('物流商家保证金充值', { exact: true }).waitFor()
+  await cashier.getByText('300000', { exact: true }).waitFor()
+  const [prepay] = await callsTo(page, '/merchant_api/v1/merchant_security_deposit/prepay')
+  expect(prepay.body).toEqual({ merchant_store_id: 501, platform: 'app', source: 4 })
+  await cashier.getByRole('button', { name: '确认支付' }).tap()
+  await page.getByText('支付成功！', { exact: true }).waitFor()
+  await expectTopRoute(page, logisticsDeposit)
+  await deposit.getByText('已缴纳 ¥5000.00 应缴纳 ¥5000.00', { exact: true }).waitFor()
+  await expect.poll(() => deposit.getByText('待缴纳').count()).toBe(0)
+  await expect.poll(() => deposit.getByRole('button', { name: '充值' }).count()).toBe(0)
+  const [query] = await callsTo(page, '/merchant_api/v1/merchant_security_deposit/query_order')
+  expect(query.body).toEqual({ recharge_no: expect.stringMatching(/^MD/) })
+
+  await deposit.locator('.deposit__line').filter({ hasText: '退保证金' }).tap()
+  await expectTopRoute(page, logisticsBill)
+  const bill = at(page, logisticsBill)
+  for (const text of ['退保证金', '-500.00', '退款成功', '订单编号：', 'MD202551000042', '退款方式：', '余额', '交易流水：', 'LL510000425210']) {
+    await bill.getByText(text, { exact: true }).waitFor()
+  }
+  await shot(page, 'logistics-bill')
+
+  expect(await stackNavigateTo(page, `/${logisticsBill}?data=%7B%22amount%22%3A`)).toBeNull()
+  await expect.poll(() => page.locator(`[data-route="${logisticsBill}"]`).count()).toBe(2)
+  const bad = page.locator(`[data-route="${logisticsBill}"]`).last()
+  await bad.getByText('订单编号：', { exact: true }).waitFor()
+  await bad.getByText('支付方式：', { exact: true }).waitFor()
+  expect(await bad.locator('.bill__value').allInnerTexts()).toEqual(['', '', ''])
+  expect(log.filter((line) => line.includes(token))).toEqual([])
 })
