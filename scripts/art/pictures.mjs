@@ -335,6 +335,10 @@ export const pictures = {
   'home/privilege5.png': privileges[4],
   'delete.png': icon(40, `<circle cx="20" cy="20" r="16" fill="#E5E6EB"/>` + line('M14.5 14.5l11 11M25.5 14.5l-11 11', '#86909C', 3)),
 
+  'shoppingMall/icon-plcz.png': icon(32, `<rect x="5" y="5" width="9" height="9" rx="2" fill="none" stroke="#4E5969" stroke-width="2.4"/><rect x="18" y="5" width="9" height="9" rx="2" fill="none" stroke="#4E5969" stroke-width="2.4"/><rect x="5" y="18" width="9" height="9" rx="2" fill="none" stroke="#4E5969" stroke-width="2.4"/>` + line('M18.5 22.5l3 3 5.5-6', '#4E5969', 2.4)),
+  'cloudChain/select.png': icon(40, `<circle cx="20" cy="20" r="17" fill="${BLUE}"/>` + check('M12.5 20.5l5 5 10-10', '#fff', 3.4)),
+  'cloudChain/un-select.png': icon(40, `<circle cx="20" cy="20" r="16" fill="none" stroke="#C8C9CC" stroke-width="2.5"/>`),
+  'defaultGoods.png': icon(160, `<rect width="160" height="160" rx="16" fill="#F2F3F5"/><rect x="44" y="50" width="72" height="60" rx="8" fill="none" stroke="#C9CDD4" stroke-width="5"/><circle cx="64" cy="70" r="7" fill="#C9CDD4"/>` + line('M48 104l22-20 14 12 10-8 18 16', '#C9CDD4', 5), 1),
   'shoppingMall/icon-ss.png': icon(32, `<circle cx="14.5" cy="14.5" r="8.5" fill="none" stroke="#999999" stroke-width="3"/>` + line('M21 21l6 6', '#999999', 3)),
   'user/feedBackNone.png': feedBackNone,
   'arrow.png': icon(32, line('M12 7l9 9-9 9', '#C0C4CC', 3)),

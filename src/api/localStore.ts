@@ -43,6 +43,22 @@ export function fetchStoreGoodsCount(query: ApiPayload): Promise<ApiResponse<Loc
   return request({ url: '/stores/storeGoods/getGoodsCount', method: 'GET', data: query, ...localApiJsonOptions })
 }
 
+export function fetchGoodsUpTips(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods/getGoodsUpTips', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function fetchInventoryInfo(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/goodsSpecification/getInventoryInfo', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function createStoreGoods(goods: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/storeGoods', method: 'POST', data: goods, ...localApiJsonOptions })
+}
+
+export function fetchStoreBusinessLine(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/stores/business_line/getStoreBusinessLine', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
 export function updateSpecificationInventory(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/stores/goodsSpecification/updateInventory', method: 'PUT', data: payload, ...localApiJsonOptions })
 }

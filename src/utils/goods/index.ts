@@ -2,3 +2,4 @@
 export * from './emojiPattern'
 export * from './inputFilters'
 export * from './skuFieldRules'
+export * from './localGoodsRules'

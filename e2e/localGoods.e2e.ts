@@ -1,0 +1,101 @@
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { journey } from './support/browser'
+import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+
+const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
+const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const list = (page: Page) => onPage(page, listRoute)
+const editor = (page: Page) => onPage(page, editorRoute)
+const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const confirmButton = (page: Page) => page.locator('.confirm-modal__button.is-confirm').locator('visible=true')
+
+/** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
+async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => {
+    const sb = window.__sandbox!
+    sb.im.setUnread('C2Cmerchant_system_notify', 0)
+    for (const u of sb.state.users) u.real_info.is_verify = 1
+  })
+  await signInThroughLogin(page, '15900159002')
+  await expectRedirectTo(page, log, routes.local)
+  const root = onPage(page, routes.local)
+  const sms = page.locator('#sandbox-sms-notice')
+  if (await sms.isVisible()) await sms.tap()
+  await root.getByText('知道了', { exact: true }).tap()
+  const guide = root.getByTestId('lian-guide')
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+  await stackNavigateTo(page, `/${listRoute}`)
+  await expectTopRoute(page, listRoute)
+  await list(page).getByText('销售中 (4)', { exact: true }).waitFor()
+  return { log, goods: list(page) }
+}
+
+async function chooseTab(page: Page, prefix: string) {
+  await list(page).getByRole('tab', { name: new RegExp(`^${prefix}`) }).tap()
+  await expect.poll(() => list(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${prefix}`))
+}
+
+journey('the list, then a new single-specification goods saved as a draft that the draft tab shows', async ({ page }) => {
+  const { goods } = await openList(page)
+  for (const tab of ['已下架 (2)', '审核/驳回 (1)', '草稿箱 (1)', '商品类型', '批量操作', '添加商品']) await goods.getByText(tab, { exact: true }).waitFor()
+  const latte = card(page, '招牌拿铁单杯券')
+  expect(await latte.locator('.other-card__price span').allInnerTexts()).toEqual(['¥', '29', '.90'])
+  await latte.getByText('销量:5').waitFor()
+  expect(await latte.locator('.other-card__button').allInnerTexts()).toEqual(['修改库存', '复制', '下架'])
+  await shot(page, 'local-goods-list')
+
+  await goods.getByText('添加商品', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  const form = editor(page)
+  await form.getByText('新增商品', { exact: true }).waitFor()
+  await form.getByText('餐饮美食/咖啡饮品', { exact: true }).waitFor()
+  await form.getByText('默认分组', { exact: true }).waitFor()
+
+  await form.locator('.drag-grid__add').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('选择文件', { exact: true }).locator('visible=true').tap()
+  await (await chooser).setFiles({ name: '冒菜.png', mimeType: 'image/png', buffer: tinyPng })
+  await page.getByRole('button', { name: '确定' }).locator('visible=true').tap()
+  await form.getByText('主图', { exact: true }).waitFor({ timeout: 15_000 })
+
+  const name = form.getByPlaceholder('请输入商品名称')
+  await name.fill('冒菜 火锅4人餐')
+  await expect.poll(() => name.inputValue()).toBe('冒菜火锅4人餐')
+  await form.getByPlaceholder('请输入规格，如30ML').fill('4人餐')
+  const price = form.getByPlaceholder('必须大于0，最多保留2位小数/元')
+  await price.fill('39.9')
+  await price.blur()
+  await expect.poll(() => price.inputValue()).toBe('39.90')
+  const crossed = form.getByPlaceholder('请输入划线价格')
+  await crossed.fill('39')
+  await crossed.blur()
+  await form.getByPlaceholder('请输入商品库存/份').fill('100')
+  await shot(page, 'local-goods-editor')
+
+  await form.getByText('保存并提交审核', { exact: true }).tap()
+  await form.getByText('划线价必须大于销售价', { exact: true }).waitFor()
+  expect(await callsTo(page, '/stores/storeGoods')).toEqual([])
+
+  await crossed.fill('')
+  await form.getByText('保存', { exact: true }).tap()
+  await page.getByText('保存成功', { exact: true }).waitFor()
+  await expectTopRoute(page, listRoute)
+  const [sent] = (await callsTo(page, '/stores/storeGoods')).filter((c) => c.method === 'POST')
+  expect(sent.body).toMatchObject({ storeId: 3001, goodsName: '冒菜火锅4人餐', saveStatus: 0, isMultiSpecification: 0, unit: '份', goodsGroupId: 5001, goodsType: 1, specification: '4人餐', price: '39.90', crossedPrice: '', inventory: '100' })
+
+  await goods.getByText('草稿箱 (2)', { exact: true }).waitFor()
+  await chooseTab(page, '草稿箱')
+  const draft = card(page, '冒菜火锅4人餐')
+  await draft.waitFor()
+  expect(await draft.locator('.other-card__button').allInnerTexts()).toEqual(['编辑', '复制', '删除'])
+  await goods.getByText('批量操作', { exact: true }).waitFor({ state: 'hidden' })
+})
