@@ -57,6 +57,18 @@ describe('form-item input', () => {
     expect(toast).toHaveBeenCalledWith('输入金额需0.01～99999.99')
   })
 
+  it('filters only the newest text when keys come faster than a turn', async () => {
+    const { wrapper, seen } = mountItem({ label: '零售价', type: 'digit', format: priceFilter })
+    const input = wrapper.get('input')
+    await input.setValue('1')
+    await input.setValue('12')
+    await input.setValue('12😀3')
+    await aTurn()
+    await nextTick()
+    expect(seen).toEqual(['1', '12', '12😀3', '123'])
+    expect((input.element as HTMLInputElement).value).toBe('123')
+  })
+
   it('without a filter keeps the typed text twice', async () => {
     const { wrapper, seen } = mountItem({ label: '商品名称' })
     await wrapper.get('input').setValue('龙井')
