@@ -133,6 +133,12 @@ const rows: Row[] = [
   ['updateCampaignGoodsPrice', () => api.updateCampaignGoodsPrice(probe), 'POST', 'shop', '/merchant_api/v1/promotions/update_goods_price', 'json', false, probe],
   ['cancelCampaignRegistration', () => api.cancelCampaignRegistration(probe), 'POST', 'shop', '/merchant_api/v1/promotions/cancel', 'json', false, probe],
   ['checkCampaignGoodsState', () => api.checkCampaignGoodsState(probe), 'POST', 'shop', '/merchant_api/v1/promotions/check_goods_state', 'json', false, probe],
+  ['fetchCampaignList', () => api.fetchCampaignList(probe), 'GET', 'shop', '/merchant_api/v1/promotions/index', 'form', false, probe],
+  ['fetchFinishedCampaigns', () => api.fetchFinishedCampaigns(probe), 'GET', 'shop', '/merchant_api/v1/promotions/over_campaign', 'form', false, probe],
+  ['batchSubmitCampaignGoods', () => api.batchSubmitCampaignGoods(probe), 'POST', 'shop', '/merchant_api/v1/promotions/batch_submit', 'json', false, probe],
+  ['fetchUnavailableGoods', () => api.fetchUnavailableGoods(probe), 'GET', 'shop', '/merchant_api/v1/promotions/unavailable_goods', 'form', false, probe],
+  ['fetchCampaignGoodsDetail', () => api.fetchCampaignGoodsDetail(probe), 'GET', 'shop', '/merchant_api/v1/promotions/goods_detail', 'form', false, probe],
+  ['fetchApplicationDetail', () => api.fetchApplicationDetail(probe), 'GET', 'shop', '/merchant_api/v1/promotions/detail', 'form', false, probe],
   ['checkGoodsForbidden', () => api.checkGoodsForbidden({ goods_ids: [3, 4] }), 'POST', 'shop', '/merchant_api/v1/promotions/check_goods_forbidden', 'json', false, { goods_ids: [3, 4] }],
   ['checkGoodsPrice', () => api.checkGoodsPrice({ goods_id: 3 }), 'GET', 'shop', '/merchant_api/v1/promotions/check_goods_price', 'form', false, { goods_id: '3' }],
   // onboarding and store profile

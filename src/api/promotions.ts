@@ -58,3 +58,33 @@ export function checkGoodsForbidden(payload: { goods_ids: (number | string)[] })
 export function checkGoodsPrice(query: { goods_id: number | string }): Promise<ApiResponse<{ campaign_name?: string } | null>> {
   return request({ url: `${base}/check_goods_price`, method: 'GET', data: query })
 }
+
+/** Campaigns not started or running, filtered by name, registration and activity state. */
+export function fetchCampaignList(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/index`, method: 'GET', data: { ...query } })
+}
+
+/** Finished campaigns. */
+export function fetchFinishedCampaigns(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/over_campaign`, method: 'GET', data: { ...query } })
+}
+
+/** Registers several goods of a campaign at once. */
+export function batchSubmitCampaignGoods(payload: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/batch_submit`, method: 'POST', data: payload, contentType: json })
+}
+
+/** Goods of the store that cannot be registered for a campaign, with the reason. */
+export function fetchUnavailableGoods(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/unavailable_goods`, method: 'GET', data: { ...query } })
+}
+
+/** A goods as it would be registered for a campaign. */
+export function fetchCampaignGoodsDetail(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/goods_detail`, method: 'GET', data: { ...query } })
+}
+
+/** One registration. */
+export function fetchApplicationDetail(query: ApiPayload): Promise<ApiResponse> {
+  return request({ url: `${base}/detail`, method: 'GET', data: { ...query } })
+}
