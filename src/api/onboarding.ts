@@ -9,8 +9,9 @@ import type {
   PickedCategoryNode,
   RecruitmentSmsAnswer,
 } from '@/types/onboarding'
-import type { ApiPayload, IdCardRecognition, RegionNode, StoreNameCheck, UserRealInfo } from '@/types/apiAnswers'
+import type { ApiPayload, GoodsCategoryNode, IdCardRecognition, RegionNode, StoreNameCheck, UserRealInfo } from '@/types/apiAnswers'
 import type { CategoryPromptStatus, QualificationsStatus } from '@/types/prompts'
+import type { LogisticsStoreProfile, StoreRenameQuota } from '@/types/storeProfile'
 
 // No method given: the HTTP client's default, GET, applies.
 export function fetchRecruitmentRegions(): Promise<ApiResponse<RegionNode[]>> {
@@ -60,7 +61,7 @@ export function fetchUserRealInfo(): Promise<ApiResponse<UserRealInfo>> {
   return request({ url: '/merchant_api/v1/recruitment/getUserRealInfo' })
 }
 
-export function fetchMerchantStoreInfo(merchantStoreId: number | string): Promise<ApiResponse> {
+export function fetchMerchantStoreInfo(merchantStoreId: number | string): Promise<ApiResponse<LogisticsStoreProfile>> {
   return request({ url: '/merchant_api/v1/merchantStore/merchantStoreInfo', data: { merchant_store_id: merchantStoreId } })
 }
 
@@ -89,4 +90,33 @@ export function obtainIdCardInformationBasedOnIdCardPicture(payload: {
   type: 1 | 2
 }): Promise<ApiResponse<IdCardRecognition>> {
   return request({ url: '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', method: 'POST', data: payload })
+}
+
+export function updateStoreAvatar(payload: { merchant_store_id: number | string; merchant_store_avatar: string }): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/merchantStore/updateStoreAvatar', method: 'POST', data: payload })
+}
+
+/** The server keeps the half-year rename quota; the app only shows it. */
+export function fetchStoreNameChangesCount(): Promise<ApiResponse<StoreRenameQuota>> {
+  return request({ url: '/merchant_api/v1/merchantStore/getMerchantStoreNameChangesCount', method: 'POST' })
+}
+
+export function updateStoreName(payload: { merchant_store_name: string }): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/merchantStore/updateName', method: 'POST', data: payload })
+}
+
+/** The store's categories that one of its qualifications covers, first level with children. */
+export function fetchGoodTypeByQualification(merchantQualificationId: number | string): Promise<ApiResponse<GoodsCategoryNode[]>> {
+  return request({ url: '/merchant_api/v1/merchantStore/getGoodTypeByMerchantQualificationId', method: 'GET', data: { merchant_qualification_id: merchantQualificationId } })
+}
+
+/** `area_id` is left out for a city without areas. */
+export function updateMerchantStoreAddress(payload: {
+  merchant_store_id: number | string
+  province_id: string
+  city_id: string
+  area_id?: string
+  address: string
+}): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/merchantStore/updateMerchantStoreAddress', method: 'POST', data: payload })
 }
