@@ -12,7 +12,6 @@ const editor = (page: Page) => onPage(page, editorRoute)
 const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-const confirmButton = (page: Page) => page.locator('.confirm-modal__button.is-confirm').locator('visible=true')
 
 /** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
 async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {

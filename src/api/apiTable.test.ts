@@ -170,6 +170,10 @@ const rows: Row[] = [
   ['queryStoreMarginOrder', () => api.queryStoreMarginOrder(probe), 'POST', 'local', '/app/store/order/queryOrder', 'json', false, probe],
   // local store, goods, groups and notes
   ['fetchStoreDetail', () => api.fetchStoreDetail(probe), 'GET', 'local', '/stores/detail', 'form', false, probe],
+  ['createStoreGoods', () => api.createStoreGoods(probe), 'POST', 'local', '/stores/storeGoods', 'json', false, probe],
+  ['fetchGoodsUpTips', () => api.fetchGoodsUpTips(probe), 'GET', 'local', '/stores/storeGoods/getGoodsUpTips', 'json', false, probe],
+  ['fetchInventoryInfo', () => api.fetchInventoryInfo(probe), 'GET', 'local', '/stores/goodsSpecification/getInventoryInfo', 'json', false, probe],
+  ['fetchStoreBusinessLine', () => api.fetchStoreBusinessLine(probe), 'GET', 'local', '/stores/business_line/getStoreBusinessLine', 'json', false, probe],
   ['saveStoreGoods', () => api.saveStoreGoods(probe), 'PUT', 'local', '/stores/storeGoods', 'json', false, probe],
   ['deleteStoreGoods', () => api.deleteStoreGoods({ id: 4 }), 'DELETE', 'local', '/stores/storeGoods', 'form', false, { id: '4' }],
   ['fetchStoreGoods', () => api.fetchStoreGoods({ id: 12 }), 'GET', 'local', '/stores/storeGoods/12', 'form', false, {}],
