@@ -276,4 +276,18 @@ describe('the drop-down filter bar', () => {
       expect(activeColor(bar, '下单时间')).toBe(THEME)
     })
   })
+
+  it('the first search entry becomes the box above the row; its text is reported by "搜索" with every value', async () => {
+    const bar = mountBar([
+      { title: '搜索', type: 'search', prop: 'keyword', placeholder: '搜索评价内容' },
+      { title: '综合排序', type: 'cell', prop: 'timeSort', options: [{ label: '最新排序', value: 1 }] },
+      { title: '其他搜索', type: 'search', prop: 'other' },
+    ])
+    expect(entryTexts(bar)).toEqual(['综合排序', '其他搜索'])
+    const input = bar.get('input[type="search"]')
+    expect(input.attributes('placeholder')).toBe('搜索评价内容')
+    await input.setValue('拿铁')
+    await bar.get('form').trigger('submit')
+    expect(confirms(bar)).toEqual([[{ keyword: '拿铁' }, { keyword: '拿铁', timeSort: undefined, other: undefined }]])
+  })
 })
