@@ -290,4 +290,23 @@ describe('the drop-down filter bar', () => {
     await bar.get('form').trigger('submit')
     expect(confirms(bar)).toEqual([[{ keyword: '拿铁' }, { keyword: '拿铁', timeSort: undefined, other: undefined }]])
   })
+
+  it('a checkbox field adds and removes its tags and opens again on the reported list', async () => {
+    const bar = mountBar([{
+      title: '更多', type: 'filter', prop: 'more', options: [
+        { title: '标签', type: 'checkbox', prop: 'tags', options: [{ label: '有图', value: 'pic' }, { label: '好评', value: 'good' }, { label: '追评', value: 'again' }] },
+        { title: '评分', type: 'slider', prop: 'score', componentProps: { min: 1, max: 5, showValue: true } },
+      ],
+    }])
+    await entry(bar, '更多').trigger('click')
+    await tapText(bar, '.dd-filter__tag', '有图')
+    await tapText(bar, '.dd-filter__tag', '追评')
+    await tapText(bar, '.dd-filter__tag', '有图')
+    expect(bar.get('.dd-filter__slider-value').text()).toBe('1')
+    await tapText(bar, '.dd-footer button', '确定')
+    expect(confirms(bar)[0][0]).toEqual({ more: { tags: ['again'], score: 1 } })
+    await settle()
+    await entry(bar, '更多').trigger('click')
+    expect(bar.findAll('.dd-filter__tag[aria-checked="true"]').map((t) => t.text())).toEqual(['追评'])
+  })
 })
