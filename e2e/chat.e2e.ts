@@ -233,6 +233,33 @@ journey('the buyer answers and reads: her reply shows and the merchant\'s own tu
   expect(await resend.count()).toBe(0)
 })
 
+journey('a message\'s menu: "重新编辑" puts a sent text back, "多选" forwards two messages to another buyer one by one', async ({ page }) => {
+  await openLinsChat(page)
+  const own = chat(page).locator('.message-bubble.is-out').filter({ hasText: '单号稍后发您' })
+  // a long press on the phone; the right button stands in for it here
+  await own.locator('.message-bubble__content').click({ button: 'right' })
+  const menu = page.locator('.message-menu')
+  await menu.getByRole('button', { name: '重新编辑' }).tap()
+  expect(await chat(page).getByPlaceholder('请输入消息').inputValue()).toBe('单号稍后发您')
+
+  await own.locator('.message-bubble__content').click({ button: 'right' })
+  await menu.getByRole('button', { name: '多选' }).tap()
+  await chat(page).locator('.multiple-select-bar').waitFor()
+  expect(await chat(page).locator('.message-input').count()).toBe(0)
+  await chat(page).locator('.message-bubble').filter({ hasText: '已经发出了，预计后天到' }).tap()
+  expect(await chat(page).getByRole('checkbox', { checked: true }).count()).toBe(2)
+  await shot(page, 'multi-select')
+  await chat(page).getByRole('button', { name: '逐条转发' }).tap()
+  await page.getByText('选择要转发的会话', { exact: true }).waitFor()
+  await page.locator('.forward-picker__row').filter({ hasText: '王大锤' }).tap()
+  await page.getByText('转发成功', { exact: true }).waitFor()
+  await chat(page).locator('.message-input').waitFor()
+  const forwarded = (await sends(page)).filter((s: { kind: string }) => s.kind === 'forward')
+  expect(forwarded.map((s: { conversationID: string }) => s.conversationID)).toEqual(['C2Cbuyer_10002', 'C2Cbuyer_10002'])
+  const texts = await page.evaluate(() => window.__sandbox!.im.history('C2Cbuyer_10002').slice(-2).map((m: { payload: { text?: string } }) => m.payload.text))
+  expect(texts).toEqual(['已经发出了，预计后天到', '单号稍后发您'])
+})
+
 /** A real WebM clip recorded in the page, padded with a void element to `size` bytes so that it still plays. */
 async function recordWebm(page: Page, size: number): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
