@@ -5,11 +5,22 @@ import { localStoreOf, merchantStoresOf } from '../accounts'
 import { fail, given, ok, paginate, sameId } from '../http'
 import { local, shop } from '../routes'
 import { localShortfall, payDepositOrder, type DepositOrder } from '../seed/deposits'
-import { nextId, state } from '../state'
+import { nextId, state, type MerchantStore } from '../state'
 
 const orderNo = (prefix: string) => `${prefix}${dayjs().format('YYYYMMDDHHmmss')}${nextId()}`
 const findOrder = (no: unknown) => state.deposits.orders.find((o) => given(no) && o.orderNo === String(no))
 const stores = () => ({ local: state.localStores, logistics: state.merchantStores })
+
+/** What a logistics store's cashier desk offers; a test may patch `desk` on the store record. */
+interface DeskSettings { withdrawable_balance: string; merchant_margin_payment: number; alipay_pay: number; bank_card_pay: number; check_user_payment_code: number }
+const deskDefaults: DeskSettings = { withdrawable_balance: '8000.00', merchant_margin_payment: 1, alipay_pay: 3, bank_card_pay: 2, check_user_payment_code: 1 }
+function deskOf(store: MerchantStore): DeskSettings {
+  const own = store as MerchantStore & { desk?: Partial<DeskSettings> }
+  own.desk = { ...deskDefaults, ...own.desk }
+  return own.desk as DeskSettings
+}
+/** The sandbox's pay password of every merchant. */
+export const SANDBOX_PAY_PASSWORD = '123456'
 
 export function payOrder(order: DepositOrder, payType = 14): void {
   payDepositOrder(state.deposits, order, stores(), payType)
@@ -22,6 +33,7 @@ export const depositHandlers = [
     return ok({
       needpay_category_margin: store.needpay_category_margin,
       paid_category_margin: store.paid_category_margin,
+      ...deskOf(store),
       pay_options: [
         { pay_type: 1, pay_name: '余额支付' },
         { pay_type: 2, pay_name: '快捷支付' },
@@ -47,6 +59,16 @@ export const depositHandlers = [
     if (!store) return fail(400, '店铺不存在')
     if (Number(store.needpay_category_margin) <= 0) return fail(400, '当前无需缴纳保证金')
     const order: DepositOrder = { orderNo: orderNo('MD'), kind: 'logistics', storeId: store.id, amount: Number(store.needpay_category_margin).toFixed(2), paid: false }
+    // the cashier desk's balance payment: paid at once with the pay password
+    if (Number(params.pay_type) === 3) {
+      if (String(params.payment_code ?? '') !== SANDBOX_PAY_PASSWORD) return fail(1, '支付密码错误')
+      const desk = deskOf(store)
+      if (Number(desk.withdrawable_balance) < Number(order.amount)) return fail(1, '余额不足')
+      desk.withdrawable_balance = (Number(desk.withdrawable_balance) - Number(order.amount)).toFixed(2)
+      state.deposits.orders.push(order)
+      payOrder(order, 3)
+      return ok({ recharge_no: order.orderNo, pay_amount: order.amount })
+    }
     state.deposits.orders.push(order)
     return ok({ recharge_no: order.orderNo, pay_amount: order.amount })
   }),

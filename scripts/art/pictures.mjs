@@ -9,6 +9,7 @@ import { localHomePictures } from './localHome.mjs'
 import { dataBoardPictures } from './dataBoard.mjs'
 import { reviewPictures } from './reviews.mjs'
 import { noticePictures } from './notices.mjs'
+import { cashierPictures } from './cashier.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -277,6 +278,7 @@ export const pictures = {
   ...dataBoardPictures,
   ...reviewPictures,
   ...noticePictures,
+  ...cashierPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
