@@ -171,3 +171,51 @@ journey('王建国 pays the 3000.00 still due of 5000.00; a refund bill shows it
   expect(await bad.locator('.bill__value').allInnerTexts()).toEqual(['', '', ''])
   expect(log.filter((line) => line.includes(token))).toEqual([])
 })
+
+const logisticsDesk = 'pages/modules/logisticsMerchant/cashierDesk/index'
+
+journey('the logistics desk pays 3000.00 from a balance of 8000.00 with the pay password', async ({ page }) => {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
+  await signInThroughLogin(page, '13800138001')
+  await expectRedirectTo(page, log, routes.logistics)
+  const sms = page.locator('#sandbox-sms-notice')
+  if (await sms.isVisible()) await sms.tap()
+  await page.evaluate(() => window.__sandbox!.updateRecord('merchantStore', 501, { needpay_category_margin: '3000.00' }))
+
+  // no page of the app opens the desk: by its route
+  expect(await stackNavigateTo(page, `/${logisticsDesk}`)).toBeNull()
+  await expectTopRoute(page, logisticsDesk)
+  const desk = at(page, logisticsDesk)
+  for (const text of ['收银台', '¥3000.00', '商家保证金', '支付方式', '余额支付（剩余：¥8000.00）', '支付宝支付', '快捷支付']) {
+    await desk.getByText(text, { exact: true }).waitFor()
+  }
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await shot(page, 'logistics-desk')
+
+  await desk.locator('.desk__method').filter({ hasText: '余额支付' }).locator('.check-box, img').last().tap()
+  await desk.getByRole('button', { name: '确认支付 ¥3000.00' }).tap()
+  const popup = page.locator('.pay-password')
+  await popup.getByText('输入支付密码', { exact: true }).waitFor()
+  await shot(page, 'pay-password')
+  await popup.getByRole('button', { name: '关闭' }).tap()
+  await page.getByText('取消支付', { exact: true }).waitFor()
+
+  await desk.getByRole('button', { name: '确认支付 ¥3000.00' }).tap()
+  await popup.getByText('输入支付密码', { exact: true }).waitFor()
+  await popup.locator('input').pressSequentially('111111')
+  await page.getByText('支付密码错误', { exact: true }).waitFor()
+  expect(await callsTo(page, '/merchant_api/v1/merchant_security_deposit/prepay')).toHaveLength(1)
+
+  await desk.getByRole('button', { name: '确认支付 ¥3000.00' }).tap()
+  await popup.getByText('输入支付密码', { exact: true }).waitFor()
+  await popup.locator('input').pressSequentially('123456')
+  await page.getByText('支付成功！', { exact: true }).waitFor()
+  await expectTopRoute(page, routes.logistics)
+  const paid = await callsTo(page, '/merchant_api/v1/merchant_security_deposit/prepay')
+  expect(paid.at(-1)!.body).toEqual({ merchant_store_id: 501, pay_amount: '3000.00', platform: 'app', source: 4, pay_type: 3, payment_code: '123456' })
+  // the pay codes never reach the log
+  expect(log.filter((line) => line.includes('123456') || line.includes('111111'))).toEqual([])
+})
