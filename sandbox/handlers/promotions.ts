@@ -144,7 +144,7 @@ export const promotionHandlers = [
   shop.get('/merchant_api/v1/promotions/campaign_info', ({ params }) => {
     const c = findCampaign(params.campaign_id ?? params.id)
     // the agreement carries a script probe: rendered unsanitized it would set window.__agreementProbe
-    const agreement = `<h3>「${c?.campaign_name}」商家活动协议</h3><p>1. 报名商品须保证活动期间库存充足、按时发货。</p><p>2. 活动价仅在活动期间内生效，日常不生效。</p><p>3. 平台有权对不符合要求的报名进行驳回。</p><img src="x" onerror="window.__agreementProbe = 1">`
+    const agreement = `<h3>「${c?.campaign_name}」商家活动协议</h3><p>1. 报名商品须保证活动期间库存充足、按时发货。</p><p>2. 活动价仅在活动期间内生效，日常不生效。</p><p>3. 平台有权对不符合要求的报名进行驳回。</p><img src="x" alt="" width="0" height="0" onerror="window.__agreementProbe = 1">`
     return c ? ok({ ...c, name: c.campaign_name, merchant_agreement: agreement }) : fail(400, '活动不存在')
   }),
 
