@@ -73,6 +73,13 @@ async function tapTileExpectRoute(page: Page, log: string[], title: string, rout
   await expectNavigateTo(page, log, route)
 }
 
+/** The header's back button of the page on top, then the home shows again. */
+async function backToHome(page: Page, route: string): Promise<void> {
+  const top = page.locator(`[data-route="${route}"]`)
+  await top.locator('.header').getByRole('button', { name: '返回' }).tap()
+  await top.waitFor({ state: 'detached' })
+}
+
 /** A finger pulls the home down from its top and lets go. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
@@ -107,6 +114,7 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
   await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/unaffiliatedBrand`)
   expect(await callsTo(page, '/storeChainBrand/checkBrandIdentity')).toHaveLength(2)
   await tapTileExpectRoute(page, log, '预约设置', `${local}/appointmentSetting/addAndEdit/index`)
+  await backToHome(page, `${local}/appointmentSetting/addAndEdit/index`)
   await page.evaluate(() => {
     window.__sandbox!.state.appointmentSettings['3001'] = {
       storeId: 3001, isOnlineAppointment: 1, isAllAppointment: 1, phone: '057188886666', appointmentIntervalTime: 30,
@@ -114,6 +122,7 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
     }
   })
   await tapTileExpectRoute(page, log, '预约设置', `${local}/appointmentSetting/reshow/index`)
+  await backToHome(page, `${local}/appointmentSetting/reshow/index`)
 
   const auditCalls = (await callsTo(page, '/stores/audit_result')).length
   await tabBar(page).getByText('我的', { exact: true }).tap()
