@@ -1,4 +1,4 @@
-// The IM layer: login per role, the IM client port and the chat kit's core, stores, translator, server and search.
+// The IM layer: login per role, the IM client port and the chat kit's core, stores, translator, server, search, chat service and sender.
 export {
   useTuiLogin,
   platformSystemAccounts,
@@ -24,3 +24,11 @@ export { TUIConversationService, conversationShowName, conversationAvatar, lastM
 export { TUIChatKit, chatKit } from './kit/server'
 export type { TUIPlugin } from './kit/server'
 export { TUISearchExtension, searchExtension, searchMessageTypes, searchRoute, messageSearchIconPath } from './kit/searchExtension'
+export { TUIChatService, chatKeys } from './kit/chat'
+export { TUIChatConfig, chatTypes, sensitiveWords, findSensitiveWords } from './kit/config'
+export type { ChatType, FeatureConfig, KitTheme } from './kit/config'
+export { Toast, TOAST_TYPE } from './kit/toast'
+export { buildOfflinePushInfo } from './kit/offlinePush'
+export { basicEmojiDisplayNames, basicEmojiList, largeEmojiGroups, splitEmojiText, displayNamesToKeys, keysToDisplayNames } from './kit/emoji'
+export { sendComposedMessages, sendErrorCodeTexts, moderationExemptWords, commonPhrases, sendTarget, offlinePushFor, showSendFailure } from './kit/sendMessages'
+export type { ComposedMessage } from './kit/sendMessages'
