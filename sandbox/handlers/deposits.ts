@@ -22,6 +22,13 @@ function deskOf(store: MerchantStore): DeskSettings {
 /** The sandbox's pay password of every merchant. */
 export const SANDBOX_PAY_PASSWORD = '123456'
 
+const channelPage = (origin: string, order: DepositOrder) => `${origin}/sandbox/h5/channel/index.html#orderNo=${order.orderNo}&amount=${order.amount}`
+const localWallet = new WeakMap<object, { balance: string }>()
+function walletOf(store: object): { balance: string } {
+  if (!localWallet.has(store)) localWallet.set(store, { balance: '8000.00' })
+  return localWallet.get(store)!
+}
+
 export function payOrder(order: DepositOrder, payType = 14): void {
   payDepositOrder(state.deposits, order, stores(), payType)
 }
@@ -54,7 +61,7 @@ export const depositHandlers = [
   }),
 
   // an order for what is still due: required less paid
-  shop.post('/merchant_api/v1/merchant_security_deposit/prepay', ({ user, params }) => {
+  shop.post('/merchant_api/v1/merchant_security_deposit/prepay', ({ user, params, origin }) => {
     const store = merchantStoresOf(user).find((s) => !given(params.merchant_store_id) || sameId(s.id, params.merchant_store_id))
     if (!store) return fail(400, '店铺不存在')
     if (Number(store.needpay_category_margin) <= 0) return fail(400, '当前无需缴纳保证金')
@@ -70,6 +77,11 @@ export const depositHandlers = [
       return ok({ recharge_no: order.orderNo, pay_amount: order.amount })
     }
     state.deposits.orders.push(order)
+    // a channel payment: the channel's cashier page, and where it sends the merchant back
+    if ([14, 22, 23].includes(Number(params.pay_type))) {
+      order.returnUrl = String(params.return_url ?? '')
+      return ok({ recharge_no: order.orderNo, pay_amount: order.amount, pay_result: { cashierUrl: channelPage(origin, order) } })
+    }
     return ok({ recharge_no: order.orderNo, pay_amount: order.amount })
   }),
 
@@ -118,5 +130,34 @@ export const depositHandlers = [
   local.post('/app/store/order/queryOrder', ({ params }) => {
     if (!given(params.orderNo)) return fail(400, '缺少订单号')
     return ok(findOrder(params.orderNo)?.paid === true)
+  }),
+
+  local.get('/app/store/order/payChannel', () => ok({ walletSwitch: true, alipayPay: 3, bankCardPay: 2 })),
+
+  local.post('/app/store/wallet/quota', ({ user }) => {
+    const store = localStoreOf(user)
+    return ok(store ? walletOf(store).balance : null)
+  }),
+
+  local.post('/user/checkPaymentCode', () => ok(true)),
+
+  local.post('/app/store/order/walletPay', ({ user, params }) => {
+    const store = localStoreOf(user)
+    const order = findOrder(params.orderNo)
+    if (!store || !order || order.storeId !== store.id) return fail(400, '订单不存在')
+    if (String(params.paymentCode ?? '') !== SANDBOX_PAY_PASSWORD) return fail(1, '支付密码错误')
+    const wallet = walletOf(store)
+    if (Number(wallet.balance) < Number(order.amount)) return fail(1, '余额不足')
+    wallet.balance = (Number(wallet.balance) - Number(order.amount)).toFixed(2)
+    payOrder(order, 3)
+    return ok(true)
+  }),
+
+  local.post('/app/store/order/channelPay', ({ user, params, origin }) => {
+    const store = localStoreOf(user)
+    const order = findOrder(params.orderNo)
+    if (!store || !order || order.storeId !== store.id) return fail(400, '订单不存在')
+    order.returnUrl = String(params.returnUrl ?? '')
+    return ok({ cashierUrl: channelPage(origin, order) })
   }),
 ]

@@ -46,3 +46,24 @@ export function fetchCategoryMarginAmount(query: { merchant_store_id: number | s
 export function fetchCategoryMarginRecords(query: { page: number; per_page: number; merchant_store_id: number | string | null }): Promise<ApiResponse<DepositPage<LogisticsDepositRecord>>> {
   return request({ url: '/merchant_api/v1/merchant_security_deposit/category_margin_record', method: 'GET', data: query, contentType: json })
 }
+
+// The local cashier desk.
+export function fetchStorePayChannels(query: { bizType: string }): Promise<ApiResponse<{ walletSwitch?: boolean; alipayPay?: number | string; bankCardPay?: number | string } | null>> {
+  return request({ url: '/app/store/order/payChannel', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function fetchStoreWalletQuota(): Promise<ApiResponse<number | string | null>> {
+  return request({ url: '/app/store/wallet/quota', method: 'POST', data: {}, ...localApiJsonOptions })
+}
+
+export function checkPaymentCodeSet(): Promise<ApiResponse<boolean>> {
+  return request({ url: '/user/checkPaymentCode', method: 'POST', data: {}, ...localApiJsonOptions })
+}
+
+export function payStoreOrderByWallet(payload: { bizType: string; orderNo: string; paymentCode: string }): Promise<ApiResponse> {
+  return request({ url: '/app/store/order/walletPay', method: 'POST', data: payload, ...localApiJsonOptions })
+}
+
+export function payStoreOrderByChannel(payload: { bizType: string; orderNo: string; returnUrl: string; payMode: string; payChannelCode: unknown }): Promise<ApiResponse<{ cashierUrl?: string } | null>> {
+  return request({ url: '/app/store/order/channelPay', method: 'POST', data: payload, ...localApiJsonOptions })
+}
