@@ -16,6 +16,7 @@ import { imHandlers } from './im'
 import { localGoodsHandlers } from './localGoods'
 import { localOrderHandlers } from './localOrders'
 import { localStoreHandlers } from './localStore'
+import { localStoreProfileHandlers } from './localStoreProfile'
 import { noticeHandlers } from './notices'
 import { onboardingHandlers } from './onboarding'
 import { orderHandlers } from './orders'
@@ -44,6 +45,7 @@ export const handlers: HttpHandler[] = [
   ...depositHandlers,
   ...dataBoardHandlers,
   ...localGoodsHandlers,
+  ...localStoreProfileHandlers,
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...appointmentHandlers,

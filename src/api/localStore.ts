@@ -114,3 +114,8 @@ export function fetchStoreAuditResult(): Promise<ApiResponse<LocalStoreAuditResu
 export function fetchSimplifiedStoreInfo(): Promise<ApiResponse<SimplifiedStoreInfo | null>> {
   return request({ url: '/app/stores/simplified_info', method: 'GET', data: { isLoad: true }, ...localForm })
 }
+
+/** One group of the store's own fields per call: the logo, the radius, the facilities, the hours or the status. */
+export function updateLocalStore(group: ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/app/stores', method: 'PUT', data: group, ...localApiJsonOptions })
+}
