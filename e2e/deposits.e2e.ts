@@ -219,3 +219,26 @@ journey('the logistics desk pays 3000.00 from a balance of 8000.00 with the pay 
   // the pay codes never reach the log
   expect(log.filter((line) => line.includes('123456') || line.includes('111111'))).toEqual([])
 })
+
+const localDesk = 'pages/modules/localStoreSettled/cashierDesk/index'
+
+journey('the local desk pays by quick pay on the channel page and goes back paid', async ({ page }) => {
+  await linWithDepositDue(page)
+  expect(await stackNavigateTo(page, `/${localDesk}`)).toBeNull()
+  await expectTopRoute(page, localDesk)
+  const desk = at(page, localDesk)
+  await desk.getByText('¥1000.00', { exact: true }).waitFor()
+  await desk.getByText('余额支付（剩余：¥8000.00）', { exact: true }).waitFor()
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await desk.getByText('快捷支付', { exact: true }).tap()
+  const channel = page.frameLocator(`[data-route="${localDesk}"] iframe`)
+  await channel.getByRole('button', { name: '确认付款' }).waitFor()
+  const [pay] = await callsTo(page, '/app/store/order/channelPay')
+  expect(pay.body).toMatchObject({ bizType: 'MARGIN', payMode: 'CHANNEL_BANK_PAY', payChannelCode: 2, returnUrl: expect.stringMatching(/\/wallet\/#\/pages\/paymonent\/paymentMiddlePage\?jump=page$/) })
+  await shot(page, 'channel-page')
+  await channel.getByRole('button', { name: '确认付款' }).tap()
+  await page.getByText('支付成功！', { exact: true }).waitFor()
+  await expectTopRoute(page, routes.local)
+  const [query] = await callsTo(page, '/app/store/order/queryOrder')
+  expect(query.body).toMatchObject({ payChannel: 'LLIAN' })
+})
