@@ -3,7 +3,8 @@ import { localStoreOf, sendSmsCode, isPhoneNumber } from '../accounts'
 import { fail, given, isRecord, ok } from '../http'
 import { local, shop } from '../routes'
 import { businessLines, lineQualifications, places } from '../seed/storeApply'
-import { nextId, state, type LocalStore, type SandboxUser } from '../state'
+import { state, type LocalStore, type SandboxUser } from '../state'
+import { newStore } from '../storeApplyReview'
 
 type Body = Record<string, any>
 
@@ -21,20 +22,6 @@ function lineNames(first: unknown, second: unknown) {
   const line = businessLines.find((l) => String(l.id) === String(first))
   const child = line?.children?.find((c) => String(c.id) === String(second))
   return { firstBusinessLineName: line?.typeName ?? '', secondBusinessLineName: child?.typeName ?? '' }
-}
-
-function newStore(user: SandboxUser): LocalStore {
-  const store: LocalStore = {
-    id: nextId(), principal_user_id: user.id, storeName: '', storeLogo: '', storeEncode: '', state: -1, detail: '',
-    appApplyRegisterStep: 1, busQualificationType: 2, serviceScope: 0, busStatus: 1, busStartTime: '00:00', busEndTime: '23:59',
-    facilitiyService: '', firstBusinessLineId: 0, firstBusinessLineName: '', secondBusinessLineId: 0, secondBusinessLineName: '',
-    province: '', city: '', area: '', address: '', latitude: 0, longitude: 0, principalName: '', principalPhone: '', qualifications: [],
-    margin: { ifMarginEnable: true, paymentStatus: 'UNPAID', actualPayment: '0.00', paymentAmount: '1000.00' },
-    chainRole: 0, brandId: null, franchiseAuditState: null, pendingAudits: { joinAuditNum: 0, unCheckGoodsCount: 0, untieAuditNum: 0 },
-    hasActivity: false, isVerify: 0,
-  }
-  state.localStores.push(store)
-  return store
 }
 
 /** An application still open to the merchant: none yet, not submitted, or rejected. */
