@@ -6,6 +6,8 @@ import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack,
 const base = 'pages/modules/logisticsMerchant/modules/activityMan'
 const listRoute = `${base}/index`
 const registerRoute = `${base}/registeredManagement/register`
+const finishedRoute = `${base}/finishedActivity`
+const unavailableRoute = `${base}/registeredManagement/unavailableProducts`
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
@@ -54,6 +56,16 @@ journey('activity management: the running, coming and closed campaigns, the end 
   await expect.poll(() => running.count()).toBe(0)
   await coming.waitFor()
   await list.locator('.van-dropdown-menu__item').filter({ hasText: '未报名' }).waitFor()
+
+  await list.getByText('点击查看已结束的活动', { exact: true }).tap()
+  await expectTopRoute(page, finishedRoute)
+  const finished = onPage(page, finishedRoute)
+  await finished.getByText('已结束活动', { exact: true }).waitFor()
+  const over = finished.locator('.finished__card').filter({ hasText: '五一出游季' })
+  await over.getByText('报名时间：不限', { exact: true }).waitFor()
+  await over.getByText('查看已报', { exact: true }).waitFor()
+  await finished.getByText('没有更多活动了', { exact: true }).waitFor()
+  await shot(page, 'activity-finished')
 })
 
 journey('a penalised store cannot start a registration; once cleared the registration page opens', async ({ page }) => {
@@ -77,6 +89,15 @@ journey('a penalised store cannot start a registration; once cleared the registr
   await ginger.getByText('活动价：￥53.91', { exact: true }).waitFor()
   await reg.locator('.register-card').filter({ hasText: '高山云雾绿茶' }).getByText('活动价：￥71.10-178.20', { exact: true }).waitFor()
   await shot(page, 'register')
+
+  await reg.getByText('查看不可报名商品', { exact: true }).tap()
+  await expectTopRoute(page, unavailableRoute)
+  const unavailable = onPage(page, unavailableRoute)
+  await unavailable.getByText('不可报名原因：商品类目不支持报名', { exact: true }).waitFor()
+  await unavailable.getByText('已经没有更多了', { exact: true }).waitFor()
+  await shot(page, 'activity-unavailable')
+  await unavailable.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, registerRoute)
 
   await reg.getByText('报名规则', { exact: true }).tap()
   await page.getByText('2. 品类限制：生鲜、图书共2种不支持报名', { exact: true }).waitFor()
