@@ -39,9 +39,9 @@ describe('history', () => {
     expect(all.map((m) => m.time)).toEqual([...all.map((m) => m.time)].sort((a, b) => a - b))
     expect(all.at(-1)).toMatchObject({ flow: 'in', payload: { text: '老板，这件还有货吗？' } })
     expect(all.filter((m) => m.flow === 'out' && !m.isPeerRead)).toHaveLength(2)
-    const parsed = (data: string) => {
+    const parsed = (data: string | undefined) => {
       try {
-        return JSON.parse(data)
+        return JSON.parse(data ?? '')
       } catch {
         return {}
       }
