@@ -25,7 +25,7 @@ describe('compareSpecChanges', () => {
     ['a value added to a group', payload([row(1), row(2)], [{ spec_name: '份量', spec_value: ['小份', '大份', '超大份'] }]), true],
     ['a stock typed again as text', payload([row(1, { inventory: '5' }), row(2)]), true],
     ['a row removed', payload([row(1)]), true],
-    ['a crossed price the payload dropped', payload([{ ...row(1), crossedPrice: undefined }, row(2)].map(({ crossedPrice: _c, ...r }) => r)), false],
+    ['a crossed price the payload dropped', payload([row(1), row(2)].map(({ crossedPrice: _c, ...r }) => r) as never), false],
   ])('several specifications: %s', (_name, next, changed) => {
     expect(compareSpecChanges(next, storedMulti, 1)).toBe(changed)
   })
