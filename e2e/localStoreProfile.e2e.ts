@@ -75,4 +75,17 @@ journey('林晓雯 changes the radius, the facilities and the status of her stor
   await profile.locator('.card-item').filter({ hasText: '服务范围' }).getByText('5KM以内', { exact: true }).waitFor()
 
   expect(await sentGroups(page)).toEqual([{ serviceScope: 5 }, { facilitiyService: 'WIFI、充电宝、可停车' }, { busStatus: 0 }, { serviceScope: 10 }])
+  await scope.getByRole('button', { name: '关闭' }).tap()
+  await scope.waitFor({ state: 'hidden' })
+
+  // qualifications: the first covers 美食, the second nothing
+  const qualificationRoute = 'pages/modules/localStoreSettled/localStoreManagement/business-qualification'
+  await profile.getByText('经营资质', { exact: true }).tap()
+  await expectTopRoute(page, qualificationRoute)
+  const qualifications = onPage(page, qualificationRoute)
+  await qualifications.getByText('查看使用类目').first().tap()
+  await page.getByText('咖啡饮品，面包甜点', { exact: true }).waitFor()
+  await page.locator('.drawer').getByRole('button', { name: '关闭' }).tap()
+  await qualifications.getByText('查看使用类目').nth(1).tap()
+  await page.getByText('该资质下不存在类目', { exact: true }).waitFor()
 })

@@ -363,7 +363,10 @@ function seedLocalStores(): LocalStore[] {
       busStartTime: '08:30', busEndTime: '22:00', facilitiyService: 'WIFI、充电宝', firstBusinessLineId: 1, firstBusinessLineName: '美食',
       secondBusinessLineId: 12, secondBusinessLineName: '咖啡饮品', province: '浙江省', city: '杭州市', area: '西湖区',
       address: '环城北路西湖文化广场B座1层108号', latitude: 30.2772, longitude: 120.1662, principalName: '林晓雯', principalPhone: '15900159002',
-      qualifications: [{ qualificationId: 1, qualificationName: '食品经营许可证', qualificationPicture: img('食品经营许可证') }],
+      qualifications: [
+        { qualificationId: 1, qualificationName: '食品经营许可证', qualificationPicture: img('食品经营许可证') },
+        { qualificationId: 9, qualificationName: '消防安全检查合格证', qualificationPicture: img('消防安全检查合格证') },
+      ],
       margin: { ifMarginEnable: true, paymentStatus: 'PAID', actualPayment: '1000.00', paymentAmount: '1000.00' },
       chainRole: 0, brandId: null, franchiseAuditState: null, pendingAudits: { joinAuditNum: 0, unCheckGoodsCount: 0, untieAuditNum: 0 },
       hasActivity: true, isVerify: 1,

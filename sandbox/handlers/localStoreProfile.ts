@@ -1,6 +1,6 @@
 // The local store's own profile changes: one group of fields per call.
 import { localStoreOf } from '../accounts'
-import { fail, isRecord, ok } from '../http'
+import { fail, isRecord, ok, sameId } from '../http'
 import { local } from '../routes'
 
 const facilities = new Set(['WIFI', '可停车', '充电宝', '有包厢', '可带宠物'])
@@ -16,7 +16,20 @@ const groups: [string[], (b: Record<string, any>) => string | null][] = [
   [['busStartTime', 'busEndTime'], (b) => (time.test(String(b.busStartTime)) && time.test(String(b.busEndTime)) && b.busStartTime < b.busEndTime ? null : '营业时间不正确')],
 ]
 
+// the business lines each qualification opens; a qualification not listed covers none
+const linesByQualification: Record<number, { typeName: string; children: { typeName: string }[] }[]> = {
+  1: [{ typeName: '美食', children: [{ typeName: '咖啡饮品' }, { typeName: '面包甜点' }] }],
+}
+
 export const localStoreProfileHandlers = [
+  local.get('/stores/qualification/business_lines', ({ user, params }) => {
+    const store = localStoreOf(user)
+    if (!store) return fail(400, '门店不存在')
+    const held = store.qualifications.find((q) => sameId(q.qualificationId, params.qualificationId))
+    if (!held) return fail(400, '资质不存在')
+    return ok(linesByQualification[held.qualificationId] ?? [])
+  }),
+
   local.put('/app/stores', ({ user, body }) => {
     const store = localStoreOf(user)
     if (!store) return fail(400, '门店不存在')

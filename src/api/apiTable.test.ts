@@ -153,6 +153,7 @@ const rows: Row[] = [
   ['fetchGoodTypeByQualification', () => api.fetchGoodTypeByQualification(3), 'GET', 'shop', '/merchant_api/v1/merchantStore/getGoodTypeByMerchantQualificationId', 'form', false, { merchant_qualification_id: '3' }],
   ['updateMerchantStoreAddress', () => api.updateMerchantStoreAddress({ merchant_store_id: 8, province_id: '44', city_id: '4419', address: 'a' }), 'POST', 'shop', '/merchant_api/v1/merchantStore/updateMerchantStoreAddress', 'form', false, { merchant_store_id: '8', province_id: '44', city_id: '4419', address: 'a' }],
   ['updateLocalStore', () => api.updateLocalStore({ serviceScope: 5 }), 'PUT', 'local', '/app/stores', 'json', false, { serviceScope: 5 }],
+  ['fetchQualificationBusinessLines', () => api.fetchQualificationBusinessLines(9), 'GET', 'local', '/stores/qualification/business_lines', 'form', false, { qualificationId: '9' }],
   ['updatePromptStatus', () => api.updatePromptStatus(), 'POST', 'shop', '/merchant_api/v1/merchantStore/updatePromptStatus', 'json', false, {}],
   ['obtainIdCardInformationBasedOnIdCardPicture', () => api.obtainIdCardInformationBasedOnIdCardPicture({ img: 'u', type: 2 }), 'POST', 'shop', '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', 'form', false, { img: 'u', type: '2' }],
   ['fetchExcludeGoodsType', () => api.fetchExcludeGoodsType(), 'GET', 'shop', '/merchant_api/v1/recruitment/excludeGoodsType', 'form', false, {}],

@@ -119,3 +119,8 @@ export function fetchSimplifiedStoreInfo(): Promise<ApiResponse<SimplifiedStoreI
 export function updateLocalStore(group: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/app/stores', method: 'PUT', data: group, ...localApiJsonOptions })
 }
+
+/** The business lines that one of the store's qualifications covers. */
+export function fetchQualificationBusinessLines(qualificationId: number | string): Promise<ApiResponse> {
+  return request({ url: '/stores/qualification/business_lines', method: 'GET', data: { qualificationId }, ...localForm })
+}
