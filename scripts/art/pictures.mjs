@@ -10,6 +10,7 @@ import { dataBoardPictures } from './dataBoard.mjs'
 import { reviewPictures } from './reviews.mjs'
 import { noticePictures } from './notices.mjs'
 import { cashierPictures } from './cashier.mjs'
+import { activityPictures } from './activities.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -279,6 +280,7 @@ export const pictures = {
   ...reviewPictures,
   ...noticePictures,
   ...cashierPictures,
+  ...activityPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
