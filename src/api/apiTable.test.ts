@@ -154,6 +154,7 @@ const rows: Row[] = [
   ['updateMerchantStoreAddress', () => api.updateMerchantStoreAddress({ merchant_store_id: 8, province_id: '44', city_id: '4419', address: 'a' }), 'POST', 'shop', '/merchant_api/v1/merchantStore/updateMerchantStoreAddress', 'form', false, { merchant_store_id: '8', province_id: '44', city_id: '4419', address: 'a' }],
   ['updateLocalStore', () => api.updateLocalStore({ serviceScope: 5 }), 'PUT', 'local', '/app/stores', 'json', false, { serviceScope: 5 }],
   ['fetchQualificationBusinessLines', () => api.fetchQualificationBusinessLines(9), 'GET', 'local', '/stores/qualification/business_lines', 'form', false, { qualificationId: '9' }],
+  ['fetchMerchantSubjectInfo', () => api.fetchMerchantSubjectInfo(), 'GET', 'local', '/app/stores/merchant_info', 'form', false, {}],
   ['updatePromptStatus', () => api.updatePromptStatus(), 'POST', 'shop', '/merchant_api/v1/merchantStore/updatePromptStatus', 'json', false, {}],
   ['obtainIdCardInformationBasedOnIdCardPicture', () => api.obtainIdCardInformationBasedOnIdCardPicture({ img: 'u', type: 2 }), 'POST', 'shop', '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', 'form', false, { img: 'u', type: '2' }],
   ['fetchExcludeGoodsType', () => api.fetchExcludeGoodsType(), 'GET', 'shop', '/merchant_api/v1/recruitment/excludeGoodsType', 'form', false, {}],

@@ -124,3 +124,8 @@ export function updateLocalStore(group: ApiPayload): Promise<ApiResponse> {
 export function fetchQualificationBusinessLines(qualificationId: number | string): Promise<ApiResponse> {
   return request({ url: '/stores/qualification/business_lines', method: 'GET', data: { qualificationId }, ...localForm })
 }
+
+/** The business subject of the signed-in merchant's local store. */
+export function fetchMerchantSubjectInfo(): Promise<ApiResponse> {
+  return request({ url: '/app/stores/merchant_info', method: 'GET', ...localForm })
+}
