@@ -84,6 +84,8 @@ describe('renaming the store', () => {
     page.name.value = '西子优品'
     await page.save()
     expect(sent(renamePath)).toBe(1)
+    // the page goes back before the next test starts
+    await vi.waitFor(() => expect(kit.$emit).toHaveBeenCalledWith('storeName'), { timeout: 2000 })
   })
 
   it('a rename sends once, locks 保存, reloads the user and goes back with storeName a second later', async () => {
