@@ -120,6 +120,7 @@ journey('a local merchant without a store applies in three steps and lands on th
   await shot(page, 'store-apply-step1')
   await nextButton(form).tap()
 
+  await expect.poll(async () => (await callsTo(page, '/app/stores/apply_register/first_step')).length).toBe(1)
   const [first] = await callsTo(page, '/app/stores/apply_register/first_step')
   const body = first.body as Record<string, unknown>
   expect(body).toMatchObject({ storeLogoType: 2, firstBusinessLineId: '1', secondBusinessLineId: '11', serviceScope: 3, busQualificationType: 2, busStartTime: '00:00', busEndTime: '22:00', facilitiyService: '可停车、WIFI', businessDistrict: '科技园' })
@@ -160,6 +161,7 @@ journey('a local merchant without a store applies in three steps and lands on th
   await nextButton(form).tap()
   await expectTopRoute(page, routes.local)
   await page.getByText('提交成功', { exact: true }).waitFor()
+  await expect.poll(async () => (await callsTo(page, '/app/stores/apply_register/third_step')).length).toBe(1)
   const third = (await callsTo(page, '/app/stores/apply_register/third_step'))[0].body as Record<string, unknown>
   expect(third).toMatchObject({ identityCardName: '林晓雯', qualificationForceNotice: 0, principalPhone: phone })
   expect(await page.evaluate(() => window.__sandbox!.calls('/stores/detail').length)).toBeGreaterThan(0)
