@@ -269,6 +269,16 @@ const rows: Row[] = [
   ['fetchStoreCommentReplies', () => api.fetchStoreCommentReplies(probe), 'POST', 'local', '/storesComment/store_comment_detail_page', 'json', false, probe],
   ['replyStoreComment', () => api.replyStoreComment({ replyCommentId: 5, comment: '感谢光临', userId: 7 }), 'POST', 'local', '/storesComment/store_reply', 'json', false, { replyCommentId: 5, comment: '感谢光临', userId: 7 }],
   ['deleteStoreCommentReply', () => api.deleteStoreCommentReply({ commentId: 5 }), 'POST', 'local', '/storesComment/comment_delete', 'json', false, { commentId: 5 }],
+  // security deposits and the cashier desks
+  ['fetchStoreMarginRecords', () => api.fetchStoreMarginRecords({ page: 1, per_page: 20 }), 'POST', 'local', '/app/store/margin/order/page', 'json', false, { page: 1, per_page: 20 }],
+  ['fetchStoreMarginBill', () => api.fetchStoreMarginBill({ orderNo: 'M1' }), 'GET', 'local', '/app/store/margin/order/detail', 'json', false, { orderNo: 'M1' }],
+  ['fetchCategoryMarginAmount', () => api.fetchCategoryMarginAmount({ merchant_store_id: 501 }), 'GET', 'shop', '/merchant_api/v1/merchant_security_deposit/category_margin_amount', 'json', false, { merchant_store_id: '501' }],
+  ['fetchCategoryMarginRecords', () => api.fetchCategoryMarginRecords({ page: 1, per_page: 20, merchant_store_id: 501 }), 'GET', 'shop', '/merchant_api/v1/merchant_security_deposit/category_margin_record', 'json', false, { page: '1', per_page: '20', merchant_store_id: '501' }],
+  ['fetchStorePayChannels', () => api.fetchStorePayChannels({ bizType: 'MARGIN' }), 'GET', 'local', '/app/store/order/payChannel', 'json', false, { bizType: 'MARGIN' }],
+  ['fetchStoreWalletQuota', () => api.fetchStoreWalletQuota(), 'POST', 'local', '/app/store/wallet/quota', 'json', false, {}],
+  ['checkPaymentCodeSet', () => api.checkPaymentCodeSet(), 'POST', 'local', '/user/checkPaymentCode', 'json', false, {}],
+  ['payStoreOrderByWallet', () => api.payStoreOrderByWallet({ bizType: 'MARGIN', orderNo: 'M1', paymentCode: 'c' }), 'POST', 'local', '/app/store/order/walletPay', 'json', false, { bizType: 'MARGIN', orderNo: 'M1', paymentCode: 'c' }],
+  ['payStoreOrderByChannel', () => api.payStoreOrderByChannel({ bizType: 'MARGIN', orderNo: 'M1', returnUrl: 'r', payMode: 'm', payChannelCode: 3 }), 'POST', 'local', '/app/store/order/channelPay', 'json', false, { bizType: 'MARGIN', orderNo: 'M1', returnUrl: 'r', payMode: 'm', payChannelCode: 3 }],
   // data boards
   ['fetchLocalReportStatistics', () => api.fetchLocalReportStatistics({ queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }), 'POST', 'local', '/store/report/queryReportStatistics', 'json', false, { queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' }],
   ['fetchLocalReportLine', () => api.fetchLocalReportLine({ dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }), 'POST', 'local', '/store/report/queryReportLineChart', 'json', false, { dataType: 1, queryType: 1, startDate: '2025-03-31', endDate: '2025-03-31' }],
