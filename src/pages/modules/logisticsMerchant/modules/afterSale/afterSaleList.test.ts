@@ -43,6 +43,8 @@ async function shown() {
     return { page, list }
   })!
   stop = () => scope.stop()
+  // the store fetches its API family with its first call, one hop later than the list's own call
+  await vi.waitFor(() => expect(counts.fetchReverseOrderSubscript).toHaveBeenCalled())
   await flushPromises()
   return parts
 }
