@@ -11,6 +11,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     // each journey has its own browser context, so files may run side by side
     fileParallelism: true,
+    // more browsers at once than this starve each other's timers, and the timed journeys turn flaky
+    maxWorkers: 4,
     reporters: ['default', new SummaryReporter('e2e')],
   },
 })

@@ -231,7 +231,7 @@ journey('a new user becomes a logistics merchant and applies for an individual b
   await switcher.getByRole('button', { name: '切换至同城商家' }).tap()
   await expect.poll(async () => (await storedRecord(page, 'userInfor'))?.role_type).toBe(2)
   await expect
-    .poll(async () => log.some((l) => l.includes(`reLaunch:fail page "${routes.local}"`)) || (await topRoute(page)) === routes.local)
+    .poll(async () => log.some((l) => l.includes(`reLaunch:fail page "${routes.local}"`)) || (await topRoute(page)) === routes.local, { timeout: 15_000 })
     .toBe(true)
   expect((await callsTo(page, '/merchant_api/v1/updateRoleType')).at(-1)!.body).toEqual({ role_type: '2' })
 })

@@ -66,7 +66,7 @@ journey.for(merchants)('sign-in of $who by SMS code, then the entrance takes ove
   await page.reload()
   await page.waitForFunction(() => !!window.__sandbox)
   await expect
-    .poll(() => callsTo(page, '/merchant_api/v1/me').then((calls) => calls.map((c) => c.headers.authorization)))
+    .poll(() => callsTo(page, '/merchant_api/v1/me').then((calls) => calls.map((c) => c.headers.authorization)), { timeout: 15_000 })
     .toContain(`Bearer ${token}`)
   await expect.poll(async () => (await topRoute(page)) === lands || redirects() > redirectsBefore, { timeout: 15_000 }).toBe(true)
   // one page: the one landed on, or the entrance while the build has no page for the kind
