@@ -13,6 +13,8 @@ export default defineConfig({
     fileParallelism: true,
     // more browsers at once than this starve each other's timers, and the timed journeys turn flaky
     maxWorkers: 4,
+    // a journey that fails on a busy machine gets one more try in a fresh context; a real fault fails both
+    retry: 1,
     reporters: ['default', new SummaryReporter('e2e')],
   },
 })
