@@ -36,7 +36,7 @@ describe('order-sku-item', () => {
     [1, ['西湖龙井明前特级 250g', '礼盒装 250g', 'x2'], '¥368.00'],
     [2, ['西湖龙井明前特级 250g', '¥368.00', '礼盒装 250g', 'x2'], ''],
     [3, ['西湖龙井明前特级 250g', '¥368.00', '礼盒装 250g', 'x2'], ''],
-  ])('layout %i shows the name, the spec values joined by a blank and the pieces', (showType, texts, absent) => {
+  ])('layout %i shows the name, the option values joined by a blank and the pieces', (showType, texts, absent) => {
     const { wrapper } = mountInCard({ showType, itemData: line() })
     for (const text of texts) expect(wrapper.text()).toContain(text)
     if (absent) expect(wrapper.text()).not.toContain(absent)

@@ -1,4 +1,4 @@
-// What a save of the local goods editor sends: the specification payload, the body by mode and button, the changed fields of a published edit.
+// What a save of the local goods editor sends: the SKU payload, the body by mode and button, the changed fields of a published edit.
 import { goodsEditModes } from '@/constants/optionTables'
 import type { LocalGoodsForm } from '@/types/store'
 import { dataTools } from '@/utils/dataTools'
@@ -10,7 +10,7 @@ export const editorTitles: Record<string, string> = { 0: '编辑商品', 1: '新
 
 type Rec = Record<string, any>
 
-/** The specification part of a save, as the form stands. */
+/** The SKU part of a save, as the form stands. */
 export function specPayload(form: LocalGoodsForm, marketPriceOn: boolean): Rec {
   if (Number(form.isMultiSpecification) !== 1) {
     const single: Rec = { specification: form.specification, price: form.price, inventory: form.inventory }
@@ -25,7 +25,7 @@ export function specPayload(form: LocalGoodsForm, marketPriceOn: boolean): Rec {
 
 const baseFields = ['goodsName', 'saveStatus', 'goodsImage', 'detail', 'isMultiSpecification', 'unit', 'goodsGroupId', 'goodsType'] as const
 
-// never part of a published edit's changed fields: the server knows them, or the specification payload carries them
+// never part of a published edit's changed fields: the server knows them, or the SKU payload carries them
 const notCompared = new Set(['isMultiSpecification', 'storeId', 'id', 'saveStatus', 'firstBusinessLineId', 'secondBusinessLineId', 'specification', 'price', 'crossedPrice', 'inventory', 'attrText', 'storeGoodsSpecifications'])
 
 export interface SaveInput {

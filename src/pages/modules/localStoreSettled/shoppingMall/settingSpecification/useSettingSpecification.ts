@@ -1,4 +1,4 @@
-// The specification groups of the goods form: editing groups and values, applying them as SKU rows, saving and the leave check.
+// The option groups of the goods form: editing groups and values, applying them as SKU rows, saving and the leave check.
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo, onUnload, showToast } from '@/kit'
 import { useStore } from '@/store'
