@@ -189,7 +189,7 @@ export interface ImMessagePage {
 export interface ChatPickOrderItem {
   goods_logo: string
   goods_name: string
-  /** the specification values; missing on some lines */
+  /** the option values; missing on some lines */
   goods_sku_value?: string[] | null
   goods_num: number
   /** yuan, as the server writes it */

@@ -175,7 +175,7 @@ export interface CancellableOrderItem {
   order_item_id: string
   goods_logo: string
   goods_name: string
-  /** the platform's own form of the specification */
+  /** the platform's own form of the option text */
   goods_sku_value: string | string[]
   [k: string]: any
 }

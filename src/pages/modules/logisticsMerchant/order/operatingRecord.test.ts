@@ -55,7 +55,7 @@ describe('the change log', () => {
       ['本单收益', '¥265.05', '¥246.05'],
     ])
     expect(document.body.querySelector('.operating-record__end')?.textContent).toBe(' 没有更多了')
-    // the specification without a label here
+    // the option text without a label here
     expect(document.body.textContent).toContain('米白')
     expect(document.body.textContent).not.toContain('规格：')
   })

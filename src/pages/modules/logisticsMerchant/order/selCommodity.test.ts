@@ -42,7 +42,7 @@ afterEach(() => {
 })
 
 describe('choosing a goods line', () => {
-  it('one card per line, the specification only where there is one, and the end line', async () => {
+  it('one card per line, the option text only where there is one, and the end line', async () => {
     await open()
     expect(cards().map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['手工鲜花饼规格：标准装/12枚共2件商品', '真丝围巾共2件商品'])
     expect(document.body.textContent).toContain('已经没有更多了')

@@ -14,7 +14,7 @@ import { buildSaveBody, isFormChanged, isFormEmpty, type EditorMode } from './go
 export const formWriteDelayMs = 1000
 export const saveLeaveDelayMs = 1500
 
-/** What "saveSku" hands back from the specification page. */
+/** What "saveSku" hands back from the SKU option page. */
 export interface SavedSkus {
   sku: LogisticsGoodsForm['sku']
   attr: LogisticsGoodsForm['attr']
