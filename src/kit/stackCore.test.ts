@@ -133,6 +133,17 @@ describe('navigation edits the stack with a fixed order of hooks', () => {
     expect(h.unmounted).toEqual(unmounted)
   })
 
+  it('a back asked by the page a running back has just revealed is one of its own', async () => {
+    const h = harness()
+    await h.at('A', 'B', 'C')
+    let second: Promise<void> | null = null
+    // C saves and goes back; B, shown while C is still leaving, goes back at once too
+    attachHook(h.stack.getCurrentPages()[1], 'onShow', () => { second ??= h.stack.navigateBack() })
+    await h.stack.navigateBack()
+    await second
+    expect(h.routes()).toEqual(['A'])
+  })
+
   it('keeps the same route twice as two pages and reveals the first one on back', async () => {
     const h = harness()
     await h.at('A', 'B', 'B')

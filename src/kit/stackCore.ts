@@ -275,8 +275,13 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return handled(Promise.reject(error))
   }
 
-  /** One navigation at a time; a call equal to one that runs or waits shares its promise (a double tap acts once). */
-  function enqueue(key: string, run: () => Promise<void>): Promise<void> {
+  /**
+   * One navigation at a time; a call equal to one that runs or waits, made on the same top page, shares its promise
+   * (a double tap acts once). The same call from the page a back has just revealed is a navigation of its own:
+   * detail --> back (still sliding out) --> list taps back --> list goes too.
+   */
+  function enqueue(call: string, run: () => Promise<void>): Promise<void> {
+    const key = `${top()?.id ?? 0} ${call}`
     const same = waiting.get(key)
     if (same) return same
     pending++
