@@ -1,0 +1,2 @@
+export { default as GoodsCarousel } from './GoodsCarousel.vue'
+export { fitDetailImages, splitGoodsImages } from './fitDetailImages'
