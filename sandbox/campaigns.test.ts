@@ -89,3 +89,38 @@ describe('registration', () => {
     expect(rows.find((r: any) => r.application_id === 9103).spec_info[0].sku_id).toBeUndefined()
   })
 })
+
+describe('one goods and one registration', () => {
+  it('gives a goods at the suggested prices before it is registered, and the registration once it is', async () => {
+    const token = await logistics()
+    const fresh = (await get(token, 'goods_detail', { goods_id: 2101, campaign_id: 63 })).data
+    expect(fresh.spec_info.map((s: any) => [s.sku_id, s.retail_price, s.activity_price])).toEqual([
+      [21011, '88.00', '79.20'], [21012, '79.00', '71.10'], [21013, '198.00', '178.20'], [21014, '178.00', '160.20'],
+    ])
+    expect([fresh.audit_status, fresh.registration_status]).toEqual([0, 2])
+    const sku_array = fresh.spec_info.map((s: any) => ({ id: s.sku_id, price: '70.00' }))
+    expect((await post(token, 'batch_submit', { campaign_id: 63, data: [{ goods_id: 2101, application_id: 0, sku_array }] })).code).toBe(0)
+    const [made] = controls.campaignApplicationsOf(63, 2101)
+    const detail = (await get(token, 'detail', { application_id: made.id })).data
+    expect([detail.audit_status, detail.min_activity_price, detail.max_activity_price, detail.spec_info.length]).toEqual([1, '70.00', '70.00', 4])
+    expect((await get(token, 'detail', { application_id: 1 })).code).not.toBe(0)
+    expect((await get(token, 'goods_detail', { goods_id: 2101, campaign_id: 999 })).code).not.toBe(0)
+  })
+
+  it('reviews a registration, with the reason of a rejection, and closes a registration', async () => {
+    const token = await logistics()
+    const goods = (await registrable(token)).list as any[]
+    const data = goods.map((g) => ({ goods_id: g.goods_id, application_id: 0, sku_array: g.spec_info.map((s: any) => ({ id: s.sku_id, price: s.activity_price })) }))
+    expect((await post(token, 'batch_submit', { campaign_id: 63, data })).code).toBe(0)
+    const [tea, ginger] = [controls.campaignApplicationsOf(63, 2101)[0], controls.campaignApplicationsOf(63, 2102)[0]]
+    controls.reviewCampaignApplication(tea.id, true)
+    controls.reviewCampaignApplication(ginger.id, false, '活动价高于近期成交价')
+    expect(() => controls.reviewCampaignApplication(ginger.id, true)).toThrow()
+    expect((await get(token, 'tab_count', { campaign_id: 63 })).data).toMatchObject({ registration_success: 1, registration_fail: 1, audit_ing: 0 })
+    expect((await get(token, 'detail', { application_id: ginger.id })).data).toMatchObject({ audit_status: 3, audit_remark: '活动价高于近期成交价' })
+    controls.closeCampaignRegistration(63)
+    const rows = (await get(token, 'all_goods', { campaign_id: 63, registration_type: 3, page: 1, per_page: 20 })).data.list
+    expect(rows.map((r: any) => r.registration_status)).toEqual([3, 3])
+    expect((await post(token, 'add_goods', { campaign_id: 63, goods_id: 2102, sku_array: data[1].sku_array })).code).not.toBe(0)
+  })
+})

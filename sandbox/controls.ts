@@ -3,6 +3,7 @@ import { issueToken, lastSmsCode, sandboxAccounts } from './accounts'
 import { isRecord } from './http'
 import { resetSandboxState, state, type SandboxState } from './state'
 import { setDeadline } from './seed/localAftersales'
+import { campaignReviewControls } from './campaignReview'
 import { onboardingControls } from './onboardingReview'
 import { storeApplyControls } from './storeApplyReview'
 
@@ -183,6 +184,7 @@ export const controls = {
     setDeadline(c, seconds)
   },
   ...onboardingControls,
+  ...campaignReviewControls,
   ...storeApplyControls,
   get state(): SandboxState {
     return state

@@ -181,6 +181,25 @@ export const promotionHandlers = [
     return ok(paginate(rows, params))
   }),
 
+  // a goods as it would be registered: its SKUs at the platform's suggested prices
+  shop.get('/merchant_api/v1/promotions/goods_detail', ({ user, params }) => {
+    const campaign = findCampaign(params.campaign_id)
+    if (!campaign) return fail(400, '活动不存在')
+    const g = storeGoods(user).find((x) => sameId(x.id, params.goods_id))
+    if (!g) return fail(400, '商品不存在')
+    const earlier = state.campaignApplications.find((a) => a.campaign_id === campaign.id && a.goods_id === g.id)
+    const view = registrableView(campaign.id, g)
+    return ok({ ...view, audit_status: earlier?.audit_status ?? 0, audit_remark: earlier?.audit_remark ?? '', registration_status: campaign.registration_status })
+  }),
+
+  // one registration with its SKUs, state and remark
+  shop.get('/merchant_api/v1/promotions/detail', ({ user, params }) => {
+    const a = state.campaignApplications.find((x) => sameId(x.id, params.application_id))
+    const g = a && storeGoods(user).find((x) => x.id === a.goods_id)
+    if (!a || !g) return fail(400, '报名记录不存在')
+    return ok(applicationView(a, g))
+  }),
+
   // all or nothing: every entry must be a registrable goods of the store with a price for each of its SKUs inside the rule
   shop.post('/merchant_api/v1/promotions/batch_submit', ({ user, params }) => {
     const blocked = penaltyOf(user, '5')
