@@ -290,12 +290,15 @@ journey('订单管理 opens the list with its back button; a return to the 订�
   await own.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.local)
 
-  await openOrdersTab(page)
+  // the tab labels still hold the counts of the page just left, so count the calls from before the first visit
   const pages = (await callsTo(page, '/store/storeOrders/page')).length
   const counts = (await callsTo(page, '/store/storeOrders/getCount')).length
-  await tabBar(page).getByText('首页', { exact: true }).tap()
   await openOrdersTab(page)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/page')).length).toBe(pages + 1)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/getCount')).length).toBe(counts + 1)
+  await tabBar(page).getByText('首页', { exact: true }).tap()
+  await openOrdersTab(page)
+  await expect.poll(async () => (await callsTo(page, '/store/storeOrders/page')).length).toBe(pages + 2)
+  await expect.poll(async () => (await callsTo(page, '/store/storeOrders/getCount')).length).toBe(counts + 2)
   expect((await callsTo(page, '/store/storeOrders/page')).slice(-1)[0].query).toMatchObject({ page: '1', perPage: '20', status: '20' })
 })

@@ -27,8 +27,9 @@ journey('offline the network page opens once, and back online the app returns to
 journey('the back key on the network page does nothing', async ({ page, context }) => {
   await exposePageStack(page)
   await startApp(page)
+  const log = consoleLog(page)
   await signInThroughLogin(page, '15900159002')
-  await expectTopRoute(page, routes.entrance)
+  await expectRedirectTo(page, log, routes.local)
 
   await context.setOffline(true)
   await expectTopRoute(page, routes.network)
