@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse, PendingAuditCounts } from '@/types'
 import type { ApiPayload, BrandIdentity, FranchiseJoinState } from '@/types/apiAnswers'
+import type { BrandRule, FranchiseStore, FranchiseStoreArea } from '@/types/brandStores'
 
 function get<T = any>(url: string, query?: ApiPayload): Promise<ApiResponse<T>> {
   return request({ url, method: 'GET', data: query, ...localApiJsonOptions })
@@ -54,6 +55,29 @@ export function untieFranchiseAudit(payload: ApiPayload): Promise<ApiResponse> {
 
 export function fetchHistoryCommissionPage(query: ApiPayload): Promise<ApiResponse> {
   return get('/storeChainBrand/getHistoryCommissionPage', query)
+}
+
+/** The brand's rules and profile, by the owner's own store. */
+export function fetchBrandRuleInfo(query: ApiPayload): Promise<ApiResponse<BrandRule>> {
+  return get('/storeChainBrand/getBrandRuleInfo', query)
+}
+
+export function saveBrandRule(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainBrand/saveBrandRule', payload)
+}
+
+/** Provinces with their cities in which the brand has stores, by the owner's own store. */
+export function fetchFranchiseStoreAreas(query: ApiPayload): Promise<ApiResponse<FranchiseStoreArea[]>> {
+  return get('/storeChainBrand/getFranchiseStoreAreas', query)
+}
+
+export function fetchBrandStorePage(query: ApiPayload): Promise<ApiResponse<{ list: FranchiseStore[]; total: number }>> {
+  return get('/storeChainBrand/getBrandStorePage', query)
+}
+
+/** Sets one franchised store's commission; the platform keeps the change with its remark. */
+export function handleFranchiseCommission(payload: ApiPayload): Promise<ApiResponse> {
+  return send('POST', '/storeChainBrand/handleFranchiseCommission', payload)
 }
 
 /** The brand owner's decision on a goods item that a franchised store created. */
