@@ -2,7 +2,10 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse, PendingAuditCounts } from '@/types'
 import type { ApiPayload, BrandIdentity, FranchiseJoinState } from '@/types/apiAnswers'
+import type { FranchiseAuditItem, GoodsAuditItem } from '@/types/brandAudit'
 import type { BrandRule, FranchiseStore, FranchiseStoreArea } from '@/types/brandStores'
+
+interface AuditPage<T> { list: T[] | null; total: number | string }
 
 function get<T = any>(url: string, query?: ApiPayload): Promise<ApiResponse<T>> {
   return request({ url, method: 'GET', data: query, ...localApiJsonOptions })
@@ -83,6 +86,28 @@ export function handleFranchiseCommission(payload: ApiPayload): Promise<ApiRespo
 /** The brand owner's decision on a goods item that a franchised store created. */
 export function checkHandleBrandGoods(payload: ApiPayload): Promise<ApiResponse> {
   return send('POST', '/stores/brandGoods/check/checkHandle', payload)
+}
+
+/** One page of the brand's join or unbind applications. */
+export function fetchFranchiseAuditUntiePage(query: ApiPayload): Promise<ApiResponse<AuditPage<FranchiseAuditItem>>> {
+  return get('/storeChainBrand/franchiseAuditUntiePage', query)
+}
+
+export function fetchAuditFranchiseRecord(query: ApiPayload): Promise<ApiResponse<FranchiseAuditItem | null>> {
+  return get('/storeChainBrand/getAuditFranchiseRecord', query)
+}
+
+export function fetchUntieFranchiseRecord(query: ApiPayload): Promise<ApiResponse<FranchiseAuditItem | null>> {
+  return get('/storeChainBrand/getUntieFranchiseRecord', query)
+}
+
+/** One page of the goods that franchised stores submitted to the brand. */
+export function fetchBrandGoodsCheckPage(query: ApiPayload): Promise<ApiResponse<AuditPage<GoodsAuditItem>>> {
+  return get('/stores/brandGoods/check/page', query)
+}
+
+export function fetchBrandGoodsCheckDetail(query: ApiPayload): Promise<ApiResponse<GoodsAuditItem | null>> {
+  return get('/stores/brandGoods/check/detail', query)
 }
 
 export function fetchJoinBrandActivityPage(query: ApiPayload): Promise<ApiResponse> {
