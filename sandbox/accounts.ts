@@ -18,6 +18,7 @@ export const sandboxAccounts: SandboxAccount[] = [
   { phone: '13500135007', description: '孙丽: logistics merchant whose store application was rejected' },
   { phone: '13300133008', description: '郑浩: approved logistics merchant (store 郑氏茶叶商行) with a security deposit due, IM on' },
   { phone: '13900139009', description: '李文博: logistics merchant verified by real name, no store application yet' },
+  { phone: '13900139006', description: '周雅琴: local store merchant who owns the brand 茶语时光 (store 茶语时光（武林旗舰店）), IM on' },
 ]
 
 export const SMS_SENDER = 'Palvoro'

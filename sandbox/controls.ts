@@ -6,6 +6,7 @@ import { setDeadline } from './seed/localAftersales'
 import { campaignReviewControls } from './campaignReview'
 import { onboardingControls } from './onboardingReview'
 import { storeApplyControls } from './storeApplyReview'
+import { brandChainControls } from './brandChain/controls'
 
 export type PathMatcher = string | RegExp
 
@@ -186,6 +187,7 @@ export const controls = {
   ...onboardingControls,
   ...campaignReviewControls,
   ...storeApplyControls,
+  ...brandChainControls,
   get state(): SandboxState {
     return state
   },

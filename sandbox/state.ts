@@ -9,6 +9,8 @@ import { seedAftersaleCases, type AftersaleCase } from './seed/aftersale'
 import { onboardingUsers, seedOnboarding, seedStoreApplications, type OnboardingState, type StoreApplication } from './seed/onboarding'
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
+import { brandChainRequests, brandChainStores, brandChainUsers } from './seed/brandChain'
+import type { BrandJoinRequest, BrandUntieRequest } from './brandChain/model'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
 import { seedExtraApplications, seedExtraCampaigns, type SandboxCampaign } from './seed/campaigns'
@@ -275,6 +277,9 @@ export interface SandboxState {
   storeProfiles: Record<number, StoreProfileRecord>
   localStores: LocalStore[]
   brands: SandboxBrand[]
+  /** every store's join requests to brands, in the order they were sent */
+  brandJoinRequests: BrandJoinRequest[]
+  brandUntieRequests: BrandUntieRequest[]
   tokens: Record<string, number>
   sentCodes: SentCode[]
   locationReports: { userId: unknown; provinceName: unknown; cityName: unknown; districtName: unknown; at: number }[]
@@ -336,6 +341,7 @@ function seedUsers(): SandboxUser[] {
     sandboxUser({ id: 1005, nickname: '赵敏', phone: '15000150005', role_type: 2 }),
     ...moreLogisticsMerchants(sandboxUser),
     ...onboardingUsers(sandboxUser),
+    ...brandChainUsers(sandboxUser),
   ]
 }
 
@@ -371,6 +377,7 @@ function seedLocalStores(): LocalStore[] {
       chainRole: 0, brandId: null, franchiseAuditState: null, pendingAudits: { joinAuditNum: 0, unCheckGoodsCount: 0, untieAuditNum: 0 },
       hasActivity: true, isVerify: 1,
     },
+    ...brandChainStores(img),
   ]
 }
 
@@ -501,7 +508,9 @@ function seedState(): SandboxState {
     merchantStores: seedMerchantStores(),
     storeProfiles: seedStoreProfiles(img),
     localStores: seedLocalStores(),
-    brands: seedBrands(),
+    brands: seedBrands(img),
+    brandJoinRequests: brandChainRequests().joins,
+    brandUntieRequests: brandChainRequests().unties,
     tokens: {},
     sentCodes: [],
     locationReports: [],

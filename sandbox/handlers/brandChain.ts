@@ -3,6 +3,19 @@ import { localStoreOf } from '../accounts'
 import { fail, given, ok, paginate, sameId } from '../http'
 import { local } from '../routes'
 import { nextId, state } from '../state'
+import {
+  brandDetailFor, brandSummaryFor, cancelJoinRequest, createJoinRequest, createUntieRequest, findBrand, findStore, latestJoin, latestUntie,
+  listedBrands, NO_CHAIN,
+} from '../brandChain/model'
+import type { LocalStore, SandboxUser } from '../state'
+
+/** The caller's own local store; a storeId naming another store is refused. */
+function callerStore(user: SandboxUser, storeId: unknown): LocalStore | string {
+  const own = localStoreOf(user)
+  if (!own) return '门店不存在'
+  if (given(storeId) && !sameId(own.id, storeId)) return '无权操作该门店'
+  return own
+}
 
 export const brandChainHandlers = [
   local.get('/storeChainBrand/checkBrandIdentity', ({ user }) => {
@@ -18,9 +31,41 @@ export const brandChainHandlers = [
     return ok(state.brands.find((b) => sameId(b.brandId, params.brandId))?.joinRulesMissing ?? false)
   }),
 
+  // the store's latest join request over all brands; a store in a brand reports its own brand
   local.get('/storeChainFranchise/checkFranchiseJoinState', ({ user }) => {
     const s = localStoreOf(user)
-    return ok({ auditState: s?.franchiseAuditState ?? null, brandId: s?.brandId ?? null })
+    if (!s) return ok({ auditState: null, brandId: null })
+    const latest = latestJoin(s.id)
+    return ok({ auditState: latest?.auditState ?? null, brandId: s.chainRole !== NO_CHAIN ? s.brandId : latest?.brandId ?? null })
+  }),
+
+  local.get('/storeChainFranchise/storeChainBrandPage', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    const page = paginate(listedBrands(params.brandName), params)
+    return ok({ ...page, list: page.list.map((b) => brandSummaryFor(b, s.id)) })
+  }),
+
+  local.post('/storeChainFranchise/storeOperateBrand', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    if (!given(params.brandId)) return fail(400, '缺少参数 brandId')
+    const result = createJoinRequest(s.id, params.brandId)
+    return result.ok ? ok(null, '申请成功') : fail(400, result.message)
+  }),
+
+  local.post('/storeChainFranchise/storeCancelBrand', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    const result = cancelJoinRequest(s.id, params.brandId)
+    return result.ok ? ok(null, '取消成功') : fail(400, result.message)
+  }),
+
+  local.post('/storeChainFranchise/storeUntieBrand', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    const result = createUntieRequest(s.id, params.brandId, params.untieReason)
+    return result.ok ? ok(null, '提交成功') : fail(400, result.message)
   }),
 
   local.get('/storeChainBrand/getAuditFranchiseNum', ({ user, params }) => {
@@ -29,10 +74,11 @@ export const brandChainHandlers = [
     return ok({ ...s.pendingAudits })
   }),
 
-  local.get('/storeChainFranchise/getStoreChainBrandDetail', ({ user }) => {
-    const s = localStoreOf(user)
-    if (!s?.brandId) return ok(null)
-    return ok({ brandId: s.brandId, brandName: '湖畔咖啡', brandLogo: s.storeLogo, commissionRatio: 5, franchiseNum: 3 })
+  local.get('/storeChainFranchise/getStoreChainBrandDetail', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    const brand = findBrand(given(params.brandId) ? params.brandId : s.brandId)
+    return brand ? ok(brandDetailFor(brand, s.id)) : fail(400, '品牌不存在')
   }),
 
   local.post('/storeChainBrand/handleFranchiseAudit', ({ params }) => (given(params.id) || given(params.auditId) ? ok(null, '操作成功') : fail(400, '缺少审核记录'))),
@@ -42,7 +88,15 @@ export const brandChainHandlers = [
     return ok(s ? { storeId: s.id, storeName: s.storeName, principalName: s.principalName, principalPhone: s.principalPhone } : null)
   }),
 
-  local.get('/storeChainFranchise/getUntieAuditSchedule', () => ok([])),
+  // the store's latest unbind request to the brand; an empty record when it sent none
+  local.get('/storeChainFranchise/getUntieAuditSchedule', ({ user, params }) => {
+    const s = callerStore(user, params.storeId)
+    if (typeof s === 'string') return fail(400, s)
+    const latest = latestUntie(s.id, given(params.brandId) ? params.brandId : s.brandId)
+    if (!latest) return ok({})
+    const { storeId, brandId, untieReason, untieState, untieMessage, createdAt, auditTime } = latest
+    return ok({ id: latest.id, storeId, brandId, untieReason, untieState, untieMessage, createdAt, auditTime, storeName: findStore(storeId)?.storeName ?? '' })
+  }),
   local.post('/storeChainBrand/untieFranchiseAudit', ({ params }) => (given(params.id) ? ok(null, '操作成功') : fail(400, '缺少审核记录'))),
   local.get('/storeChainBrand/getHistoryCommissionPage', ({ params }) => ok(paginate([], params))),
   local.post('/stores/brandGoods/check/checkHandle', ({ params }) => (given(params.goodsId) || given(params.id) ? ok(null, '操作成功') : fail(400, '缺少商品'))),
