@@ -39,7 +39,8 @@ export interface LocalGoods {
   firstBusinessLineId: number
   secondBusinessLineId: number
   storeGoodsSpecifications: LocalGoodsSpecification[]
-  purchaseNotes: { title: string; content: string }[]
+  /** the texts of the purchase notes the goods carries */
+  purchaseNotes: string[]
   address: string
   /** taken off shelf by the platform for a violation: cannot go back on shelf */
   violation: string
@@ -73,7 +74,7 @@ export function seedLocalGoods(img: (label: string) => string): LocalGoods[] {
       ? `<p>周末限定，两人同享。</p><img src="${img('早午餐')}" onerror="window.__probe=1"><script>window.__probe=2</script>`
       : `<p>${goodsName}，到店出示券码即可使用。</p>`,
     firstBusinessLineId: 1, secondBusinessLineId: 12, storeGoodsSpecifications: [],
-    purchaseNotes: i === 7 ? [{ title: '有效期', content: '购买后30天内有效' }, { title: '使用规则', content: '周末及节假日通用，无需预约' }] : [],
+    purchaseNotes: i === 7 ? ['购买后30天内有效', '周末及节假日通用', '无需预约'] : [],
     address: i === 7 ? '杭州市西湖区文三路100号' : '', violation: '', brandPublishStatus: 1, forcedRemoveStatus: 0,
     createTime: `2025-05-0${i + 1} 14:00:00`,
   }))
