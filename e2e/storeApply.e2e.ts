@@ -6,7 +6,12 @@ import { callsTo, exposePageStack, expectTopRoute, routes, signInThroughLogin, s
 const applyRoute = 'pages/modules/localStoreSettled/storeApply/index'
 const subjectRoute = 'pages/auth/business-subject'
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+// pictures for looking at the screens, taken once the pop-ups have finished moving in
+const shot = async (page: Page, name: string) => {
+  if (!process.env.E2E_SHOTS) return
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+}
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const phone = '15000150005'
 
@@ -114,6 +119,23 @@ journey('a local merchant without a store applies in three steps and lands on th
   await slot.getByText('确认', { exact: true }).tap()
   await form.getByText('00:00~22:00', { exact: true }).waitFor()
 
+  // the sample of a store picture, and the service hotlines from the action bar
+  await form.getByText('查看示例图', { exact: true }).tap()
+  const sample = page.locator('.store-apply__sample')
+  for (const text of ['门店图片示例', '1. 请上传带有招牌清晰可见的门店照片，便于审核；', '2. 照片要求：拍摄清晰、完整；', '示例图']) {
+    await sample.getByText(text, { exact: true }).waitFor()
+  }
+  await expect.poll(() => sample.getByRole('img', { name: '示例图' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await shot(page, 'store-apply-sample')
+  await sample.locator('.store-apply__sample-close').tap()
+  await sample.waitFor({ state: 'hidden' })
+  await form.getByRole('button', { name: '客服' }).tap()
+  const hotlines = page.locator('.kefu-popup')
+  await hotlines.getByRole('button', { name: '商家服务热线 400-826-1688' }).waitFor()
+  await shot(page, 'store-apply-kefu')
+  await hotlines.getByRole('button', { name: '取消' }).tap()
+  await hotlines.waitFor({ state: 'hidden' })
+
   expect(await isFaded(form)).toBe(true)
   await choosePicture(page, form, form.locator('.drag-grid__add'), '门脸.png')
   await expect.poll(() => isFaded(form)).toBe(false)
@@ -165,6 +187,8 @@ journey('a local merchant without a store applies in three steps and lands on th
   const third = (await callsTo(page, '/app/stores/apply_register/third_step'))[0].body as Record<string, unknown>
   expect(third).toMatchObject({ identityCardName: '林晓雯', qualificationForceNotice: 0, principalPhone: phone })
   expect(await page.evaluate(() => window.__sandbox!.calls('/stores/detail').length)).toBeGreaterThan(0)
+  // the platform now holds the application under review
+  expect(await page.evaluate(() => window.__sandbox!.state.localStores.find((s) => s.principal_user_id === 1005)?.state)).toBe(0)
 })
 
 journey('an unfinished application is offered again, resumed at its step or left for an empty one', async ({ page }) => {
@@ -197,4 +221,45 @@ journey('an unfinished application is offered again, resumed at its step or left
   expect(await form.getByPlaceholder('请输入门店名称').inputValue()).toBe('')
   await form.getByText('上一步', { exact: true }).tap()
   await expectTopRoute(page, subjectRoute)
+})
+
+journey('a verified merchant finds the card holder filled and locked, and another person\'s card is refused', async ({ page }) => {
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => window.__sandbox!.updateRecord('user', 1005, { real_info: { is_verify: 1, real_name: '林晓雯', id_no: '330106199001011234' } }))
+  await signInThroughLogin(page, phone)
+  await expectTopRoute(page, routes.local)
+  await page.evaluate(() => window.__sandbox!.seedLocalApplication(1005, {
+    state: -1, appApplyRegisterStep: 3, storeName: '好味火锅', address: '科苑南路2888号1层', longitude: 113.952, latitude: 22.528,
+    firstBusinessLineId: 1, secondBusinessLineId: 11, serviceScope: 3, storePictures: [`${location.origin}/sandbox/files/img/门脸.png`],
+    businessQualification: `${location.origin}/sandbox/files/img/营业执照.png`, legalPerson: '林晓雯',
+  }))
+  const form = await openApplication(page)
+  await page.getByText('检测到上次有已填写内容，是否继续填写？', { exact: true }).waitFor()
+  await page.locator('.confirm-popup').getByText('确认', { exact: true }).tap()
+  await form.getByText('经营者信息', { exact: true }).waitFor()
+
+  // the real-name data wins over the record and cannot be changed
+  const name = form.getByPlaceholder('请输入姓名')
+  const number = form.getByPlaceholder('请输入身份证号')
+  await expect.poll(() => name.inputValue()).toBe('林晓雯')
+  expect(await number.inputValue()).toBe('330106199001011234')
+  expect(await name.isEditable()).toBe(false)
+  expect(await number.isEditable()).toBe(false)
+
+  // the emblem side is still empty: every picture of the card is the portrait side
+  const portraits = form.locator('.form-box').filter({ hasText: '身份证信息' }).locator('.image-uploader__picture')
+  await page.evaluate(() => window.__sandbox!.setNextRecognition('portrait', { name: '林晓雯', number: '110101199203034321', address: '' }))
+  await choosePicture(page, form, uploaderOf(form, '人像面'), '他人.png')
+  await page.getByText('上传资料与实名信息不符，请重新上传', { exact: true }).waitFor()
+  await expect.poll(() => portraits.count()).toBe(0)
+  expect(await number.inputValue()).toBe('330106199001011234')
+  await shot(page, 'store-apply-real-name')
+
+  // the holder's own card stays
+  await choosePicture(page, form, uploaderOf(form, '人像面'), '人像面.png')
+  await expect.poll(() => portraits.count()).toBe(1)
+  await page.waitForTimeout(300)
+  expect(await portraits.count()).toBe(1)
+  expect(await name.inputValue()).toBe('林晓雯')
 })
