@@ -4,7 +4,7 @@ import { fail, given, ok, paginate, sameId } from '../http'
 import { local } from '../routes'
 import { nextRecognition } from '../onboardingReview'
 import { localSiteConfig } from '../seed/localGoods'
-import { nextId, sandboxImage, state, type LocalGoods, type LocalStore, type SandboxUser } from '../state'
+import { nextId, sandboxImage, state, type GoodsGroup, type LocalGoods, type LocalStore, type SandboxUser } from '../state'
 
 function storeRecord(s: LocalStore) {
   const { margin: _m, chainRole: _c, brandId: _b, franchiseAuditState: _f, pendingAudits: _p, hasActivity: _h, isVerify: _v, ...record } = s
@@ -16,6 +16,12 @@ const idList = (value: unknown): string[] => (Array.isArray(value) ? value.map(S
 const ownGoods = (user: SandboxUser, id: unknown) => {
   const store = localStoreOf(user)
   return store ? state.localGoods.find((g) => sameId(g.id, id) && g.storeId === store.id) : undefined
+}
+
+/** A product group as the platform answers it: the default flag and the number of the store's goods in it. */
+function groupRecord(g: GoodsGroup) {
+  const { isDefault: _d, ...record } = g
+  return { ...record, defaultFlag: g.isDefault ? 1 : 0, goodsCount: state.localGoods.filter((x) => x.storeId === g.storeId && x.goodsGroupId === g.groupId).length }
 }
 
 export const localStoreHandlers = [
@@ -44,7 +50,7 @@ export const localStoreHandlers = [
 
   local.get('/store/goods_group/list', ({ user }) => {
     const store = localStoreOf(user)
-    return ok(state.goodsGroups.filter((g) => g.storeId === store?.id).sort((a, b) => a.sort - b.sort))
+    return ok(state.goodsGroups.filter((g) => g.storeId === store?.id).sort((a, b) => a.sort - b.sort).map(groupRecord))
   }),
 
   local.get('/store/goods_group/page', ({ user, params }) => {
@@ -52,13 +58,14 @@ export const localStoreHandlers = [
     const rows = state.goodsGroups
       .filter((g) => g.storeId === store?.id)
       .sort((a, b) => a.sort - b.sort)
-      .map((g) => ({ ...g, defaultFlag: g.isDefault ? 1 : 0, goodsCount: state.localGoods.filter((x) => x.goodsGroupId === g.groupId).length }))
+      .map(groupRecord)
     return ok(paginate(rows, params))
   }),
 
   local.get('/store/goods_group/default', ({ user }) => {
     const store = localStoreOf(user)
-    return ok(state.goodsGroups.find((g) => g.storeId === store?.id && g.isDefault) ?? null)
+    const group = state.goodsGroups.find((g) => g.storeId === store?.id && g.isDefault)
+    return ok(group ? groupRecord(group) : null)
   }),
 
   local.post('/store/goods_group/add', ({ user, params }) => {
@@ -66,6 +73,7 @@ export const localStoreHandlers = [
     if (!store) return fail(400, '请先完善店铺资料')
     const name = String(params.groupName ?? '').trim()
     if (!name) return fail(400, '请输入分组名称')
+    if (Array.from(name).length > 6) return fail(400, '分组名称最多6个字')
     if (state.goodsGroups.some((g) => g.storeId === store.id && g.groupName === name)) return fail(400, '分组名称已存在')
     const groupId = nextId()
     state.goodsGroups.push({ groupId, storeId: store.id, groupName: name, isDefault: false, sort: state.goodsGroups.length })
