@@ -11,6 +11,7 @@ import { reviewPictures } from './reviews.mjs'
 import { noticePictures } from './notices.mjs'
 import { cashierPictures } from './cashier.mjs'
 import { activityPictures } from './activities.mjs'
+import { brandChainPictures } from './brandChain.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -281,6 +282,7 @@ export const pictures = {
   ...noticePictures,
   ...cashierPictures,
   ...activityPictures,
+  ...brandChainPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
