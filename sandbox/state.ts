@@ -10,6 +10,7 @@ import { onboardingUsers, seedOnboarding, seedStoreApplications, type Onboarding
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 import { brandChainRequests, brandChainStores, brandChainUsers } from './seed/brandChain'
+import { brandMemberStores, seedBrandStores, type BrandStoresState } from './seed/brandStores'
 import type { BrandJoinRequest, BrandUntieRequest } from './brandChain/model'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
 import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } from './seed/logisticsGoods'
@@ -280,6 +281,8 @@ export interface SandboxState {
   /** every store's join requests to brands, in the order they were sent */
   brandJoinRequests: BrandJoinRequest[]
   brandUntieRequests: BrandUntieRequest[]
+  /** the brand owners' franchise stores: join times, commissions and their changes */
+  brandStores: BrandStoresState
   tokens: Record<string, number>
   sentCodes: SentCode[]
   locationReports: { userId: unknown; provinceName: unknown; cityName: unknown; districtName: unknown; at: number }[]
@@ -378,6 +381,7 @@ function seedLocalStores(): LocalStore[] {
       hasActivity: true, isVerify: 1,
     },
     ...brandChainStores(img),
+    ...brandMemberStores(img),
   ]
 }
 
@@ -511,6 +515,7 @@ function seedState(): SandboxState {
     brands: seedBrands(img),
     brandJoinRequests: brandChainRequests().joins,
     brandUntieRequests: brandChainRequests().unties,
+    brandStores: seedBrandStores(),
     tokens: {},
     sentCodes: [],
     locationReports: [],

@@ -6,6 +6,7 @@ import { appPackageHandlers } from './appPackage'
 import { appointmentHandlers } from './appointments'
 import { aftersaleHandlers } from './aftersale'
 import { brandChainHandlers } from './brandChain'
+import { brandStoreHandlers } from './brandStores'
 import { chatHandlers } from './chat'
 import { dataBoardHandlers } from './dataBoards'
 import { depositHandlers } from './deposits'
@@ -49,6 +50,8 @@ export const handlers: HttpHandler[] = [
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...appointmentHandlers,
+  // the brand owner's reading of other stores goes before the store's reading of itself
+  ...brandStoreHandlers,
   ...brandChainHandlers,
   ...reviewHandlers,
   ...noticeHandlers,
