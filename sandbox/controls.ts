@@ -7,6 +7,7 @@ import { campaignReviewControls } from './campaignReview'
 import { onboardingControls } from './onboardingReview'
 import { storeApplyControls } from './storeApplyReview'
 import { brandChainControls } from './brandChain/controls'
+import { brandActivityControls } from './brandActivities'
 
 export type PathMatcher = string | RegExp
 
@@ -188,6 +189,7 @@ export const controls = {
   ...campaignReviewControls,
   ...storeApplyControls,
   ...brandChainControls,
+  ...brandActivityControls,
   get state(): SandboxState {
     return state
   },

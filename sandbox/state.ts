@@ -10,6 +10,7 @@ import { onboardingUsers, seedOnboarding, seedStoreApplications, type Onboarding
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 import { brandChainRequests, brandChainStores, brandChainUsers } from './seed/brandChain'
+import { seedActivityApplications, seedBrandActivities, type SandboxActivity, type SandboxActivityApplication } from './seed/brandActivities'
 import { brandMemberStores, seedBrandStores, type BrandStoresState } from './seed/brandStores'
 import type { BrandJoinRequest, BrandUntieRequest } from './brandChain/model'
 import { seedReviews, type SandboxReviews } from './seed/reviews'
@@ -281,6 +282,9 @@ export interface SandboxState {
   /** every store's join requests to brands, in the order they were sent */
   brandJoinRequests: BrandJoinRequest[]
   brandUntieRequests: BrandUntieRequest[]
+  /** brand group-buy activities, and each store's application to one */
+  brandActivities: SandboxActivity[]
+  activityApplications: SandboxActivityApplication[]
   /** the brand owners' franchise stores: join times, commissions and their changes */
   brandStores: BrandStoresState
   tokens: Record<string, number>
@@ -515,6 +519,8 @@ function seedState(): SandboxState {
     brands: seedBrands(img),
     brandJoinRequests: brandChainRequests().joins,
     brandUntieRequests: brandChainRequests().unties,
+    brandActivities: seedBrandActivities(img),
+    activityApplications: seedActivityApplications(),
     brandStores: seedBrandStores(),
     tokens: {},
     sentCodes: [],

@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { appPackageHandlers } from './appPackage'
 import { appointmentHandlers } from './appointments'
 import { aftersaleHandlers } from './aftersale'
+import { brandActivityHandlers } from './brandActivities'
 import { brandChainHandlers } from './brandChain'
 import { brandStoreHandlers } from './brandStores'
 import { chatHandlers } from './chat'
@@ -52,6 +53,8 @@ export const handlers: HttpHandler[] = [
   ...appointmentHandlers,
   // the brand owner's reading of other stores goes before the store's reading of itself
   ...brandStoreHandlers,
+  // before the brand chain's: its older placeholders of the same paths answer only when these do not
+  ...brandActivityHandlers,
   ...brandChainHandlers,
   ...reviewHandlers,
   ...noticeHandlers,
