@@ -2,6 +2,7 @@
 import { localApiJsonOptions, request } from './request'
 import type { ApiResponse, PendingAuditCounts } from '@/types'
 import type { ApiPayload, BrandIdentity, FranchiseJoinState } from '@/types/apiAnswers'
+import type { BrandDetail, BrandSummary, UntieSchedule } from '@/types/brandChain'
 import type { FranchiseAuditItem, GoodsAuditItem } from '@/types/brandAudit'
 import type { BrandRule, FranchiseStore, FranchiseStoreArea } from '@/types/brandStores'
 
@@ -28,11 +29,29 @@ export function checkFranchiseJoinState(query: ApiPayload): Promise<ApiResponse<
   return get('/storeChainFranchise/checkFranchiseJoinState', query)
 }
 
+/** Brands that take franchise stores, with this store's latest join request to each. */
+export function fetchStoreChainBrandPage(query: ApiPayload): Promise<ApiResponse<{ list: BrandSummary[]; total: number }>> {
+  return get('/storeChainFranchise/storeChainBrandPage', query)
+}
+
+export function storeOperateBrand(payload: ApiPayload): Promise<ApiResponse<null>> {
+  return send('POST', '/storeChainFranchise/storeOperateBrand', payload)
+}
+
+export function storeCancelBrand(payload: ApiPayload): Promise<ApiResponse<null>> {
+  return send('POST', '/storeChainFranchise/storeCancelBrand', payload)
+}
+
+/** A franchised store asks its brand to release it. */
+export function storeUntieBrand(payload: ApiPayload): Promise<ApiResponse<null>> {
+  return send('POST', '/storeChainFranchise/storeUntieBrand', payload)
+}
+
 export function fetchAuditFranchiseNum(query: ApiPayload): Promise<ApiResponse<PendingAuditCounts | null>> {
   return get('/storeChainBrand/getAuditFranchiseNum', query)
 }
 
-export function fetchStoreChainBrandDetail(query: ApiPayload): Promise<ApiResponse> {
+export function fetchStoreChainBrandDetail(query: ApiPayload): Promise<ApiResponse<BrandDetail | null>> {
   return get('/storeChainFranchise/getStoreChainBrandDetail', query)
 }
 
@@ -48,7 +67,7 @@ export function fetchBackgroundStore(storeId: number | string): Promise<ApiRespo
   return get(`/background/stores/${storeId}`)
 }
 
-export function fetchUntieAuditSchedule(query: ApiPayload): Promise<ApiResponse> {
+export function fetchUntieAuditSchedule(query: ApiPayload): Promise<ApiResponse<UntieSchedule | null>> {
   return get('/storeChainFranchise/getUntieAuditSchedule', query)
 }
 
