@@ -20,6 +20,8 @@ export const activityPictures = {
   'activityMan/radio-nocheck.png': icon(32, `<circle cx="16" cy="16" r="13" fill="#fff" stroke="#C8C9CC" stroke-width="2"/>`),
   'activityMan/arrow-right.png': icon(32, line('M12 7l9 9-9 9', '#86909C', 3)),
   'activityMan/icon-eye.png': icon(32, `<path d="M3 16c3.5-6 8-9 13-9s9.5 3 13 9c-3.5 6-8 9-13 9S6.5 22 3 16z" fill="none" stroke="${BLUE}" stroke-width="2.6" stroke-linejoin="round"/><circle cx="16" cy="16" r="4.5" fill="${BLUE}"/>`),
+  'localStoreSettled/circle-checked-icon.png': icon(32, `<circle cx="16" cy="16" r="14" fill="${BLUE}"/>` + line('M9.5 16.5l4.5 4.5 8.5-9', '#fff', 3)),
+  'localStoreSettled/circle-no-checked-icon.png': icon(32, `<circle cx="16" cy="16" r="13" fill="#fff" stroke="#C8C9CC" stroke-width="2"/>`),
   'shoppingMall/empty.png': {
     width: 120, height: 120, scale: 2,
     svg: svg(120, 120, `<rect width="120" height="120" rx="12" fill="#F2F3F5"/><rect x="34" y="38" width="52" height="44" rx="6" fill="none" stroke="#C9CDD4" stroke-width="4"/><circle cx="50" cy="53" r="5" fill="#C9CDD4"/>` + line('M38 78l16-16 10 10 8-8 12 12', '#C9CDD4', 4)),

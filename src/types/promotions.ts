@@ -60,6 +60,8 @@ export interface CampaignApplication {
   registration_status?: number
   reason?: string
   id?: number | string
+  /** added by the registered goods cards: the goods filter its state is listed under */
+  registration_type?: number
   spec_info?: CampaignSkuPrice[] | null
 }
 

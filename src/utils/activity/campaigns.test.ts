@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   activityPriceLimit, applicationStatusOf, applyChangedPrices, campaignCardButtons, cancelRemarkOf, filterActivityPrice, isActivityPriceOk,
   isPayloadKey, promotionTag, registrationRules, registrationWindowText, selectAll, skuArrayOf, skuIdOf, toggleSelection,
+  batchChangePrices, detailPriceText, detailStatusTag, detailTip, filterBatchAmount, isApplicationId, maxRetailPriceOf, priceDetailModeOf,
+  priceDetailTitle, registeredCardButtons, registeredPriceText, registeredStatusTag, registeredTabLabel, registeredTabs, registrationTypeOf,
 } from './campaigns'
 
 const limit = (pct: number) => ({ price_limit_type: 1, min_price_discount: pct })
@@ -163,5 +165,94 @@ describe('selection', () => {
     const one = toggleSelection([], 4)
     expect(one.allFlag).toBe(true)
     expect(toggleSelection(one.selected, '4')).toEqual({ selected: [], allFlag: false })
+  })
+})
+
+describe('registered goods', () => {
+  it('labels the five tabs with their counts and maps a state to the filter the price page takes', () => {
+    expect(registeredTabs.map((t) => registeredTabLabel(t.name, 2))).toEqual(['全部已报 (2)', '审核中 (2)', '报名成功 (2)', '审核驳回 (2)', '已取消 (2)'])
+    expect([1, 2, 3, 4, 0, 9, '', null].map(registrationTypeOf)).toEqual([2, 4, 5, 8, undefined, undefined, undefined, undefined])
+  })
+
+  it.each([
+    [{ audit_status: 1, registration_status: 2 }, ['取消报名', '修改报名价格']],
+    [{ audit_status: 2, registration_status: 1 }, ['取消报名', '修改报名价格']],
+    [{ audit_status: 3, registration_status: 2 }, ['重新报名']],
+    [{ audit_status: 4, registration_status: 2 }, ['重新报名']],
+    [{ audit_status: 2, registration_status: 3 }, []],
+    [{ audit_status: 7, registration_status: 2 }, []],
+  ])('offers the buttons of %o', (row, expected) => {
+    expect(registeredCardButtons(row)).toEqual(expected)
+  })
+
+  it.each([
+    [{ audit_status: 3, audit_status_text: '' }, { text: '审核驳回', color: '#FF2020' }],
+    [{ audit_status: 2, audit_status_text: '已通过' }, { text: '已通过', color: '#007AFF' }],
+    [{ audit_status: 9, audit_status_text: '待复核' }, { text: '待复核', color: '#F5F5F5' }],
+    [{ audit_status: 9 }, { text: '未知', color: '#F5F5F5' }],
+  ])('tags a card of %o', (row, expected) => {
+    expect(registeredStatusTag(row)).toEqual(expected)
+  })
+
+  it.each([
+    [{ min_activity_price: '80', max_activity_price: '90.5', is_single_spec: 2 }, '¥80.00-¥90.50'],
+    [{ activity_price: '12.3', is_single_spec: 2 }, '¥12.30-¥12.30'],
+    [{ min_activity_price: '8', is_single_spec: 1 }, '¥8.00'],
+    [{ is_single_spec: 1 }, '¥0.00'],
+    [{ min_activity_price: 'abc', is_single_spec: 1 }, '¥0.00'],
+  ])('writes the activity price of %o', (row, expected) => {
+    expect(registeredPriceText(row)).toBe(expected)
+  })
+})
+
+describe('price page', () => {
+  it('reads its mode and title, and which application ids name a registration', () => {
+    expect(['detail', 'modify', 'register', 'onlyModifyPrice', 'other', undefined].map((t) => priceDetailTitle(priceDetailModeOf(t))))
+      .toEqual(['报名详情', '修改报名价格', '商品报名', '修改报名价格', '报名详情', '报名详情'])
+    expect(['9101', 7, '0', 0, '', 'x', undefined].map(isApplicationId)).toEqual([true, true, false, false, false, false, false])
+  })
+
+  it.each([
+    [{ audit_status: 2, audit_remark: '价格优惠' }, { kind: 'success', text: '通过原因：价格优惠' }],
+    [{ audit_status: 2, audit_remark: '' }, null],
+    [{ audit_status: 3, audit_remark: '资质不符' }, { kind: 'danger', text: '驳回原因：资质不符' }],
+    [{ audit_status: 3 }, null],
+    [{ audit_status: 4, audit_remark: '商家主动取消' }, { kind: 'grey', text: '取消类型：商家主动取消' }],
+    [{ audit_status: 4, audit_remark: '' }, { kind: 'grey', text: '取消类型：商品信息修改，系统自动取消' }],
+    [{ audit_status: 1, audit_remark: '备注' }, null],
+  ])('writes the note of %o', (row, expected) => {
+    expect(detailTip(row)).toEqual(expected)
+  })
+
+  it('writes prices and the unknown state', () => {
+    expect(['', null, '12', 'x', 0].map(detailPriceText)).toEqual(['--', '--', '12.00', '--', '0.00'])
+    expect(detailStatusTag(6)).toEqual({ text: '未知状态', color: '#AAAAAA' })
+    expect(detailStatusTag('1')).toEqual({ text: '审核中', color: '#FFBD08' })
+    expect(maxRetailPriceOf([{ retail_price: '88.00' }, { retail_price: '' }, { retail_price: '198.5' }])).toBe(198.5)
+    expect(maxRetailPriceOf([])).toBe(0)
+  })
+})
+
+describe('batch price change', () => {
+  const skus = [{ sku_id: 1, activity_price: '0.30', retail_price: '1' }, { sku_id: 2, activity_price: '10.10', retail_price: '20' }]
+  it.each([
+    ['add', '0.1', ['0.40', '10.20']],
+    ['del', '0.5', ['0.00', '9.60']],
+    ['del', '20', ['0.00', '0.00']],
+    ['all', '80', ['80.00', '80.00']],
+  ] as const)('%s %s', (mode, amount, expected) => {
+    expect(batchChangePrices(skus, mode, amount).map((s) => s.activity_price)).toEqual(expected)
+    expect(skus[0].activity_price).toBe('0.30')
+  })
+
+  it.each([
+    ['1.2.3', 198, '1.23', undefined],
+    ['250', 198, '198.00', '输入金额需0.01~198.00'],
+    ['198.01', 198, '198.00', '输入金额需0.01~198.00'],
+    ['.5', 198, '0.5', undefined],
+  ])('filters the amount %s under %d', (text, max, expected, notice) => {
+    const notices: string[] = []
+    expect(filterBatchAmount(text, max, (m) => notices.push(m))).toBe(expected)
+    expect(notices[0]).toBe(notice)
   })
 })

@@ -236,3 +236,147 @@ export function selectAll(allFlag: boolean, listed: (number | string)[]): Select
 export const payloadKeyPrefix = 'modifyPricePayload_'
 export const payloadKeyOf = (goodsId: number | string) => `${payloadKeyPrefix}${goodsId}`
 export const isPayloadKey = (key: unknown): key is string => typeof key === 'string' && key.startsWith(payloadKeyPrefix)
+
+// ---- registered goods management ----
+
+export type CountField = 'registered' | 'audit_ing' | 'registration_success' | 'registration_fail' | 'cancel'
+
+export interface RegisteredTab {
+  name: string
+  /** the `audit_status` filter over all campaigns */
+  value: number | null
+  /** the `registration_type` filter of one campaign */
+  singleValue: number
+  countField: CountField
+}
+
+export const registeredTabs: readonly RegisteredTab[] = [
+  { name: '全部已报', value: null, singleValue: 3, countField: 'registered' },
+  { name: '审核中', value: 1, singleValue: 2, countField: 'audit_ing' },
+  { name: '报名成功', value: 2, singleValue: 4, countField: 'registration_success' },
+  { name: '审核驳回', value: 3, singleValue: 5, countField: 'registration_fail' },
+  { name: '已取消', value: 4, singleValue: 8, countField: 'cancel' },
+]
+
+export const registeredTabLabel = (name: string, count: number) => `${name} (${count})`
+
+/** The `registration_type` handed to the price page for a registration in this state; undefined for other codes. */
+export function registrationTypeOf(auditStatus: unknown): number | undefined {
+  if (auditStatus === null || auditStatus === undefined || auditStatus === '') return undefined
+  return registeredTabs.find((t) => t.value !== null && t.value === Number(auditStatus))?.singleValue
+}
+
+/** A price with two decimals; "0.00" for an empty value or one that is not a number. */
+export function priceText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '0.00'
+  const n = Number(value)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
+
+/** "¥" + the lowest activity price, and "-¥" + the highest for goods with several specifications. */
+export function registeredPriceText(row: Pick<CampaignApplication, 'min_activity_price' | 'max_activity_price' | 'activity_price' | 'is_single_spec'>): string {
+  const low = `¥${priceText(row.min_activity_price ?? row.activity_price)}`
+  return Number(row.is_single_spec) === 2 ? `${low}-¥${priceText(row.max_activity_price ?? row.activity_price)}` : low
+}
+
+export interface StatusTag {
+  text: string
+  color: string
+}
+
+/** The state tag of a registered goods card: the server's text first, "未知" on #F5F5F5 outside the table. */
+export function registeredStatusTag(row: Pick<CampaignApplication, 'audit_status' | 'audit_status_text'>): StatusTag {
+  const known = applicationStatusTable[Number(row.audit_status)]
+  return { text: row.audit_status_text || known?.text || '未知', color: known?.color ?? '#F5F5F5' }
+}
+
+/** The buttons of a registered goods card; none while the campaign's registration is closed. */
+export function registeredCardButtons(row: Pick<CampaignApplication, 'audit_status' | 'registration_status'>): readonly string[] {
+  if (isClosed(row.registration_status)) return []
+  return applicationStatusTable[Number(row.audit_status)]?.actions ?? []
+}
+
+/** The state the cancel dialog names: "审核中" under review, "报名成功" otherwise. */
+export const cancelStateText = (auditStatus: unknown) => (Number(auditStatus) === 1 ? '审核中' : '报名成功')
+export const cancelDialogTail = '，取消后商品将恢复原零售价，再次参加需要重新报名。如您需调整活动价， 可以直接修改报名信息，重新提交审核。'
+
+// ---- activity price page ----
+
+export type PriceDetailMode = 'detail' | 'modify' | 'register' | 'onlyModifyPrice'
+export const priceDetailModes: readonly PriceDetailMode[] = ['detail', 'modify', 'register', 'onlyModifyPrice']
+export const priceDetailModeOf = (type: unknown): PriceDetailMode =>
+  priceDetailModes.includes(type as PriceDetailMode) ? (type as PriceDetailMode) : 'detail'
+
+export function priceDetailTitle(mode: PriceDetailMode): string {
+  if (mode === 'modify' || mode === 'onlyModifyPrice') return '修改报名价格'
+  return mode === 'register' ? '商品报名' : '报名详情'
+}
+
+/** A price on the price page: "--" when empty, else two decimals. */
+export function detailPriceText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '--'
+  const n = Number(value)
+  return Number.isFinite(n) ? n.toFixed(2) : '--'
+}
+
+/** The state tag of the price page: "未知状态" on #AAAAAA outside the table. */
+export function detailStatusTag(auditStatus: unknown): StatusTag {
+  const known = applicationStatusTable[Number(auditStatus)]
+  return known ? { text: known.text, color: known.color } : { text: '未知状态', color: '#AAAAAA' }
+}
+
+export interface DetailTip {
+  kind: 'success' | 'danger' | 'grey'
+  text: string
+}
+
+/** The reviewer's note under the goods: approval, rejection reason or cancellation type. */
+export function detailTip(row: Pick<CampaignApplication, 'audit_status' | 'audit_remark'>): DetailTip | null {
+  const status = Number(row.audit_status)
+  const remark = row.audit_remark ?? ''
+  if (status === 2 && remark) return { kind: 'success', text: `通过原因：${remark}` }
+  if (status === 3 && remark) return { kind: 'danger', text: `驳回原因：${remark}` }
+  if (status === 4) return { kind: 'grey', text: `取消类型：${remark || autoCancelRemark}` }
+  return null
+}
+
+/** Whether an `application_id` names a registration (present, a number, not 0). */
+export function isApplicationId(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false
+  const n = Number(value)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** The highest retail price of the SKUs (an empty one counts as 0; 0 without SKUs). */
+export function maxRetailPriceOf(skus: CampaignSkuPrice[] | null | undefined): number {
+  return (skus ?? []).reduce((max, s) => Math.max(max, Number(s.retail_price) || 0), 0)
+}
+
+export type BatchPriceMode = 'add' | 'del' | 'all'
+export const batchPriceModes: readonly { mode: BatchPriceMode; label: string }[] = [
+  { mode: 'add', label: '增加' },
+  { mode: 'del', label: '减少' },
+  { mode: 'all', label: '统一' },
+]
+
+/** The amount filter of the batch sheet while typing: cleaned, then cut to the highest retail price with its toast. */
+export function filterBatchAmount(value: unknown, maxRetail: number, notice: (message: string) => void): string {
+  const text = cleanPriceText(value)
+  if (text !== '' && toCents(text) > toCents(maxRetail)) {
+    notice(batchAmountToast(maxRetail))
+    return (toCents(maxRetail) / 100).toFixed(2)
+  }
+  return text
+}
+
+export const batchAmountToast = (maxRetail: number) => `输入金额需0.01~${(toCents(maxRetail) / 100).toFixed(2)}`
+
+/** New activity prices for every SKU: raised, lowered (never below 0) or all set to the amount, in exact cents. */
+export function batchChangePrices(skus: CampaignSkuPrice[], mode: BatchPriceMode, amount: unknown): CampaignSkuPrice[] {
+  const amountCents = toCents(amount) || 0
+  return skus.map((sku) => {
+    const priceCents = toCents(sku.activity_price) || 0
+    const cents = mode === 'add' ? priceCents + amountCents : mode === 'del' ? Math.max(0, priceCents - amountCents) : amountCents
+    return { ...sku, activity_price: (cents / 100).toFixed(2) }
+  })
+}
