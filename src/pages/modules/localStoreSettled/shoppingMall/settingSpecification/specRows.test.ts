@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LocalGoodsSpecification } from '@/types/localGoods'
-import { combinationCount, filterSpecText, generateCombinations, groupsProblem, keepMatchingSpecifications, tidyValues } from './specRows'
+import { checkRule } from '@/components/formRules'
+import { combinationCount, filterSpecText, generateCombinations, groupsProblem, keepMatchingSpecifications, localSkuFieldRules, tidyValues } from './specRows'
 
 const g = (spec_name: string, ...spec_value: string[]) => ({ spec_name, spec_value })
 const sized = [g('份量', '小份', '大份', ''), g('辣度', '微辣', '特辣', '')]
@@ -64,5 +65,36 @@ describe('value list and text filter', () => {
 
   it.each([['大-XL😀', '大XL'], ['微辣(推荐)', '微辣(推荐)'], ['a_b#c', 'abc'], ['2人/份', '2人/份']])('%s → %s', (typed, kept) => {
     expect(filterSpecText(typed)).toBe(kept)
+  })
+})
+
+describe('localSkuFieldRules', () => {
+  const firstFailure = async (field: 'price' | 'crossedPrice' | 'inventory', value: unknown) => {
+    for (const rule of localSkuFieldRules[`storeGoodsSpecifications.*.${field}`]) {
+      const failed = await checkRule(rule, value)
+      if (failed !== null) return failed
+    }
+    return null
+  }
+
+  it.each([
+    ['price', '', '商品售价未填写'],
+    ['price', '12a', '请输入数字'],
+    ['price', '0', '商品售价不可小于0.01'],
+    ['price', '0.001', '商品售价不可小于0.01'],
+    ['price', '0.01', null],
+    ['price', '99999.99', null],
+    ['price', '100000', '商品售价不可大于99999.99'],
+    ['crossedPrice', '', null],
+    ['crossedPrice', 'abc', '请输入数字'],
+    ['crossedPrice', '0', '商品售价不可小于0.01'],
+    ['crossedPrice', '100000', null],
+    ['crossedPrice', '100000.01', '商品售价不可大于100000'],
+    ['inventory', '', '可售卖库存未填写'],
+    ['inventory', '0', null],
+    ['inventory', 999999, null],
+    ['inventory', '1000000', '库存不可大于999999'],
+  ] as const)('%s %j → %s', async (field, value, message) => {
+    expect(await firstFailure(field, value)).toBe(message)
   })
 })
