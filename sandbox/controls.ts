@@ -7,6 +7,7 @@ import { campaignReviewControls } from './campaignReview'
 import { onboardingControls } from './onboardingReview'
 import { storeApplyControls } from './storeApplyReview'
 import { brandChainControls } from './brandChain/controls'
+import { brandAuditControls } from './brandChain/auditControls'
 import { brandActivityControls } from './brandActivities'
 
 export type PathMatcher = string | RegExp
@@ -189,6 +190,7 @@ export const controls = {
   ...campaignReviewControls,
   ...storeApplyControls,
   ...brandChainControls,
+  ...brandAuditControls,
   ...brandActivityControls,
   get state(): SandboxState {
     return state

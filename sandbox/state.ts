@@ -10,6 +10,7 @@ import { onboardingUsers, seedOnboarding, seedStoreApplications, type Onboarding
 import { addLocalOrders } from './seed/localOrders'
 import { seedBrands, type SandboxBrand } from './seed/brands'
 import { brandChainRequests, brandChainStores, brandChainUsers } from './seed/brandChain'
+import { brandAuditRequests, brandAuditStores, seedBrandAudit, type BrandAuditState } from './seed/brandAudit'
 import { seedActivityApplications, seedBrandActivities, type SandboxActivity, type SandboxActivityApplication } from './seed/brandActivities'
 import { brandMemberStores, seedBrandStores, type BrandStoresState } from './seed/brandStores'
 import type { BrandJoinRequest, BrandUntieRequest } from './brandChain/model'
@@ -282,6 +283,8 @@ export interface SandboxState {
   /** every store's join requests to brands, in the order they were sent */
   brandJoinRequests: BrandJoinRequest[]
   brandUntieRequests: BrandUntieRequest[]
+  /** goods that franchised stores submitted to their brands */
+  brandAudit: BrandAuditState
   /** brand group-buy activities, and each store's application to one */
   brandActivities: SandboxActivity[]
   activityApplications: SandboxActivityApplication[]
@@ -385,6 +388,7 @@ function seedLocalStores(): LocalStore[] {
       hasActivity: true, isVerify: 1,
     },
     ...brandChainStores(img),
+    ...brandAuditStores(img),
     ...brandMemberStores(img),
   ]
 }
@@ -517,8 +521,9 @@ function seedState(): SandboxState {
     storeProfiles: seedStoreProfiles(img),
     localStores: seedLocalStores(),
     brands: seedBrands(img),
-    brandJoinRequests: brandChainRequests().joins,
-    brandUntieRequests: brandChainRequests().unties,
+    brandJoinRequests: [...brandChainRequests().joins, ...brandAuditRequests().joins],
+    brandUntieRequests: [...brandChainRequests().unties, ...brandAuditRequests().unties],
+    brandAudit: seedBrandAudit(img),
     brandActivities: seedBrandActivities(img),
     activityApplications: seedActivityApplications(),
     brandStores: seedBrandStores(),

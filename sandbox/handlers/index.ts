@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { appPackageHandlers } from './appPackage'
 import { appointmentHandlers } from './appointments'
 import { aftersaleHandlers } from './aftersale'
+import { brandAuditHandlers } from './brandAudit'
 import { brandActivityHandlers } from './brandActivities'
 import { brandChainHandlers } from './brandChain'
 import { brandStoreHandlers } from './brandStores'
@@ -51,6 +52,8 @@ export const handlers: HttpHandler[] = [
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...appointmentHandlers,
+  // the audit centre's answers go before the brand chain's placeholders of the same paths
+  ...brandAuditHandlers,
   // the brand owner's reading of other stores goes before the store's reading of itself
   ...brandStoreHandlers,
   // before the brand chain's: its older placeholders of the same paths answer only when these do not
