@@ -12,6 +12,7 @@ import { noticePictures } from './notices.mjs'
 import { cashierPictures } from './cashier.mjs'
 import { activityPictures } from './activities.mjs'
 import { brandChainPictures } from './brandChain.mjs'
+import { brandStorePictures } from './brandStores.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -283,6 +284,7 @@ export const pictures = {
   ...cashierPictures,
   ...activityPictures,
   ...brandChainPictures,
+  ...brandStorePictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),

@@ -1,6 +1,6 @@
 // The brand rules form: its checks at save time, and what the contact phone may be.
 import type { FormRules } from '@/components/formRules'
-import { dataTools } from '@/utils/dataTools'
+import { isRichTextFilled } from '@/components/brand/editorContext'
 
 /** 11 digits, the first 1 and the second 3 to 9. */
 const mobilePattern = /^1[3-9]\d{9}$/
@@ -12,16 +12,10 @@ export function isContactPhone(text: unknown): boolean {
   return mobilePattern.test(phone) || landlinePattern.test(phone)
 }
 
-/** A rich text counts as written once it holds a picture or some text beyond tags, entities and blanks. */
-export function hasRichText(html: unknown): boolean {
-  const text = typeof html === 'string' ? html : ''
-  return /<img\s[^>]*>/i.test(text) || dataTools.delHtmlTag(text) !== ''
-}
-
 export const brandRuleFormRules: FormRules = {
   franchiseCommission: [{ required: true, message: '请填写加盟商分佣比例' }],
   // a paragraph of only a line break is what the field shows as "去填写": no rules for the stores to read
-  franchiseJoinRules: [{ required: true, validator: hasRichText, message: '请填写加盟商加入规则' }],
+  franchiseJoinRules: [{ required: true, validator: (html: unknown) => isRichTextFilled(typeof html === 'string' ? html : ''), message: '请填写加盟商加入规则' }],
   contactPhone: [
     { required: true, message: '请填写联系电话' },
     { validator: isContactPhone, message: '请输入正确联系电话' },
