@@ -19,6 +19,7 @@ import { moreLogisticsGoods, seedCampaignApplications, type StorePenalties } fro
 import { seedExtraApplications, seedExtraCampaigns, type SandboxCampaign } from './seed/campaigns'
 import { chatGoods, linOrders } from './seed/chatBuyer'
 import { seedLocalGoods, type LocalGoods } from './seed/localGoods'
+import { seedFreightTemplates, type FreightTemplate } from './seed/freightTemplates'
 
 export interface SandboxUser {
   id: number
@@ -194,14 +195,7 @@ export interface LogisticsOrder {
 
 export type Aftersale = AftersaleCase
 
-export interface FreightTemplate {
-  id: number
-  merchant_store_id: number
-  template_name: string
-  charge_type: number
-  template_data: { region_ids: number[]; region_names: string; first_num: number; first_price: string; add_num: number; add_price: string }[]
-  created_at: string
-}
+export type { FreightTemplate } from './seed/freightTemplates'
 
 export type { LocalGoods, LocalGoodsSpecification } from './seed/localGoods'
 
@@ -542,16 +536,7 @@ function seedState(): SandboxState {
     orders,
     priceChangeLogs: seedPriceChangeLogs(),
     aftersales: seedAftersaleCases(orders, img),
-    freightTemplates: [
-      {
-        id: 801, merchant_store_id: 501, template_name: '全国包邮', charge_type: 1, created_at: '2025-04-01 09:00:00',
-        template_data: [{ region_ids: [], region_names: '全国', first_num: 1, first_price: '0.00', add_num: 1, add_price: '0.00' }],
-      },
-      {
-        id: 802, merchant_store_id: 501, template_name: '偏远地区加收', charge_type: 1, created_at: '2025-04-02 09:00:00',
-        template_data: [{ region_ids: [54, 65], region_names: '西藏自治区、新疆维吾尔自治区', first_num: 1, first_price: '15.00', add_num: 1, add_price: '5.00' }],
-      },
-    ],
+    freightTemplates: seedFreightTemplates(),
     localGoods,
     localOrders,
     localAftersales,

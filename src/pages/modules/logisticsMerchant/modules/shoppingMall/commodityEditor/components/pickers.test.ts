@@ -115,7 +115,9 @@ describe('TemplateOfFreight', () => {
     await bound(TemplateOfFreight, '0')
     await tap(field().element as HTMLElement)
     const options = [...document.body.querySelectorAll('[role="option"]')] as HTMLElement[]
-    expect(options.map((o) => o.textContent?.trim())).toEqual(['全国包邮（默认）', '全国包邮', '偏远地区加收'])
+    // free shipping, then every template of the store in the store's order
+    expect(options.map((o) => o.textContent?.trim())).toEqual(['全国包邮（默认）', ...controls.state.freightTemplates.map((t) => t.template_name)])
+    expect(options.slice(0, 4).map((o) => o.textContent?.trim())).toEqual(['全国包邮（默认）', '全国包邮', '偏远地区加收', '江浙沪包邮'])
     expect(options[0].getAttribute('aria-selected')).toBe('true')
     await tap(options[2])
     expect(wrapper!.emitted('update:modelValue')).toEqual([['802']])

@@ -1,0 +1,10 @@
+// Freight templates: the list and form bodies that both merchant kinds' pages mount, their parts and the region rule.
+export { default as FreightTemplateList } from './FreightTemplateList.vue'
+export { default as FreightTemplateForm } from './FreightTemplateForm.vue'
+export { default as TransportItem } from './TransportItem.vue'
+export { default as MouldItem } from './MouldItem.vue'
+export { default as RegionSelect } from './RegionSelect.vue'
+export { default as FreightSet } from './FreightSet.vue'
+export { default as FreightFormCard } from './FreightFormCard.vue'
+export * from './regionRule'
+export * from './freightInputs'
