@@ -22,7 +22,7 @@ describe('the seeded brand chain', () => {
     const owner = await signIn('13900139006')
     expect((await local('/storeChainBrand/checkBrandIdentity', { token: owner })).body.data).toEqual({ brandId: TEA, chainRole: 1 })
     expect(brandOwnedBy(3101)?.brandName).toBe('茶语时光')
-    expect(membersOf(TEA).map((s) => s.id)).toEqual([3102, 3103])
+    expect(membersOf(TEA).map((s) => s.id)).toEqual([3102, 3103, 3111, 3112, 3113, 3114, 3116, 3117, 3118, 3119, 3120])
     const { get } = await lin()
     expect((await get('/storeChainBrand/checkBrandIdentity')).data).toEqual({ brandId: null, chainRole: 0 })
     expect((await get('/storeChainFranchise/checkFranchiseJoinState')).data).toEqual({ auditState: null, brandId: null })

@@ -90,7 +90,7 @@ describe('franchise stores', () => {
 
   it.each([
     ['浙江省 by its cities', { cityCodeList: '330100,330200' }, 8],
-    ['宁波市', { cityCodeList: '330200' }, 2],
+    ['宁波市', { cityCodeList: '330200' }, 3],
     ['江苏省 by its own code', { cityCodeList: '320000' }, 4],
     ['the whole country', { cityCodeList: '' }, 12],
     ['a part of the name', { storeName: '南京' }, 2],

@@ -1,5 +1,5 @@
-// Seeded franchise stores of 茶语时光 as its owner manages them: eight more stores, one of which left, commissions and their history.
-// With the brand chain's two members and the brand activities' two, the brand has twelve stores: 8 in 浙江省, 4 in 江苏省.
+// Seeded franchise stores of 茶语时光 as its owner manages them: ten more stores, one of which left, commissions and their history.
+// With the brand chain's two members the brand has twelve stores: 8 in 浙江省, 4 in 江苏省.
 import type { LocalStore } from '../state'
 import { chainStore, TEA_BRAND_ID } from './brandChain'
 
@@ -72,6 +72,10 @@ const members: MemberSeed[] = [
     ],
   },
   {
+    id: 3113, storeName: '茶语时光（钱江新城店）', principalName: '刘畅', province: '浙江省', city: '杭州市', area: '上城区',
+    address: '富春路701号万象城B1层', joined: '2025-06-02 16:05:00', commission: 10,
+  },
+  {
     id: 3114, storeName: '茶语时光（天一广场店）', principalName: '孙悦', province: '浙江省', city: '宁波市', area: '海曙区',
     address: '中山东路188号天一广场1层', joined: '2025-06-10 10:00:00', commission: 10, extra: { busStatus: 0 },
   },
@@ -95,9 +99,13 @@ const members: MemberSeed[] = [
     id: TEA_NO_QUALIFICATION_STORE_ID, storeName: '茶语时光（苏州金鸡湖店）', principalName: '冯雪', province: '江苏省', city: '苏州市', area: '苏州工业园区',
     address: '星港街188号', joined: '2025-07-08 11:20:00', commission: 10, extra: { qualifications: [], busQualificationType: 2 },
   },
+  {
+    id: 3120, storeName: '茶语时光（宁波老外滩店）', principalName: '褚明', province: '浙江省', city: '宁波市', area: '江北区',
+    address: '中马路68号', joined: '2025-07-12 09:00:00', commission: 10,
+  },
 ]
 
-/** The eight further stores of 茶语时光; the one that left is no member any more. */
+/** The ten further stores of 茶语时光; the one that left is no member any more. */
 export function brandMemberStores(img: Img): LocalStore[] {
   return members.map((m) => chainStore(img, {
     id: m.id, principal_user_id: m.id + 60000, storeName: m.storeName, principalName: m.principalName,
@@ -119,9 +127,6 @@ export function seedBrandStores(): BrandStoresState {
         storeId: 3103, brandId: TEA_BRAND_ID, auditJoinTime: '2025-04-13 11:00:00', franchiseCommission: 10, leftAt: '',
         history: [{ updatedAt: '2025-05-01 10:00:00', historyCommission: 5, commission: 10, remark: '开业满月调整' }],
       },
-      // the brand activities' two member stores
-      { storeId: 3131, brandId: TEA_BRAND_ID, auditJoinTime: '2025-04-20 10:00:00', franchiseCommission: 10, leftAt: '', history: [] },
-      { storeId: 3132, brandId: TEA_BRAND_ID, auditJoinTime: '2025-04-28 14:00:00', franchiseCommission: 10, leftAt: '', history: [] },
       ...own,
     ],
     // an address that does not load: the profile shows "-" in its place
