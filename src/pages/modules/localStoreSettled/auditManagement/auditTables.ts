@@ -5,6 +5,8 @@ import type { PendingAuditCounts } from '@/types'
 
 export const auditPerPage = 10
 
+export const defaultGoodsImage = '/static/images/goods-image-default.png'
+
 export const brandJoinStates = { PING: 0, REJECT: 2 } as const
 
 /** Result texts of a join or unbind application by its state. */
