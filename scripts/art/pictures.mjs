@@ -13,6 +13,7 @@ import { cashierPictures } from './cashier.mjs'
 import { activityPictures } from './activities.mjs'
 import { brandChainPictures } from './brandChain.mjs'
 import { brandStorePictures } from './brandStores.mjs'
+import { brandAuditPictures } from './brandAudit.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -283,6 +284,7 @@ export const pictures = {
   ...noticePictures,
   ...cashierPictures,
   ...activityPictures,
+  ...brandAuditPictures,
   ...brandChainPictures,
   ...brandStorePictures,
   'logo.png': logo,
