@@ -1,24 +1,48 @@
-// The capital account page: the wallet address for the merchant's kind, and the wallet's request to leave.
+// The capital account page: the wallet address for the merchant's kind, the wallet's request to leave and, on
+// Android, the wallet page placed below the status bar and told about the keyboard.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { activeEnvironment } from '@/config/environments'
 import { storageKeys } from '@/constants/storageKeys'
-import { getStorageSync, getSystemInfoSync, navigateBack, onLoad } from '@/kit'
+import { getStorageSync, getSystemInfoSync, navigateBack, onLoad, onUnload } from '@/kit'
+import { offKeyboardHeightChange, onKeyboardHeightChange, type KeyboardHeightChange } from '@/kit/keyboard'
+import type { KitWebViewExpose } from '@/kit/KitWebView.vue'
+import type { KitWebView } from '@/kit/webView'
 import { useStore } from '@/store'
-import { firstMessageAction, walletAddress, walletOrigin } from './walletAddress'
+import { firstMessageAction, walletAddress } from './walletAddress'
 
-export function useWalletPage(frame: Ref<HTMLIFrameElement | undefined>) {
+const PLACE_DELAY = 500
+
+/** The keyboard height the wallet page is told: what of the keyboard the window does not already leave out. */
+export function keyboardInPage(keyboard: number, screenHeight: number, windowHeight: number): number {
+  return Math.max(0, Math.round(keyboard - (screenHeight - windowHeight)))
+}
+
+export function useWalletPage(view: Ref<KitWebViewExpose | undefined>) {
   const store = useStore()
   const osName = getSystemInfoSync().osName
+  const android = osName === 'android'
   const autoPageUrl = ref('')
   const address = ref<string | null>(null)
-  // the token goes into the address of this origin only, and only its frame may ask the page to close
-  const origin = walletOrigin(activeEnvironment.shopH5BaseUrl)
   let leaving = false
+  let child: KitWebView | null = null
+  let placeTimer: ReturnType<typeof setTimeout> | undefined
+
+  function onKeyboard({ height }: KeyboardHeightChange): void {
+    // changes before the wallet page is known are not passed on
+    if (!child || child.closed) return
+    if (height > 0) {
+      const { screenHeight, windowHeight } = getSystemInfoSync()
+      child.callPageFunction('keyboardUpUni', [keyboardInPage(height, screenHeight, windowHeight)])
+    } else {
+      child.callPageFunction('keyboardDownUni', [0])
+    }
+  }
 
   onLoad((query) => {
     autoPageUrl.value = query.autoPageUrl ?? ''
     const stored: unknown = getStorageSync(storageKeys.token)
     const user = store.state.userInfor
+    // the token goes into an address of the wallet's own origin only
     address.value = walletAddress({
       base: activeEnvironment.shopH5BaseUrl,
       roleType: user ? user.role_type : undefined,
@@ -27,13 +51,28 @@ export function useWalletPage(frame: Ref<HTMLIFrameElement | undefined>) {
       now: Date.now(),
     })
     if (!address.value) console.error('[webCapitalAccount] no wallet address: the H5 base address is not a web address')
+    if (!android) return
+    const { windowHeight } = getSystemInfoSync()
+    placeTimer = setTimeout(() => {
+      placeTimer = undefined
+      const top = getSystemInfoSync().statusBarHeight
+      child = view.value?.child() ?? null
+      child?.setStyle({ top, height: windowHeight - top, scalable: true })
+    }, PLACE_DELAY)
+    onKeyboardHeightChange(onKeyboard)
   })
 
-  function onMessage(event: MessageEvent): void {
-    if (!origin || event.origin !== origin) return
-    const wallet = frame.value?.contentWindow
-    if (!wallet || event.source !== wallet) return
-    const action = firstMessageAction(event.data)
+  function stop(): void {
+    if (placeTimer !== undefined) clearTimeout(placeTimer)
+    placeTimer = undefined
+    if (android) offKeyboardHeightChange(onKeyboard)
+  }
+  onUnload(stop)
+  onScopeDispose(stop)
+
+  /** A message of the wallet's own frame at its origin (the web view lets no other through). */
+  function onMessage(data: unknown[]): void {
+    const action = firstMessageAction(data)
     if ((action !== 0 && action !== '0') || leaving) return
     leaving = true
     navigateBack().catch((e: unknown) => {
@@ -41,9 +80,6 @@ export function useWalletPage(frame: Ref<HTMLIFrameElement | undefined>) {
       console.error('[webCapitalAccount] back', e)
     })
   }
-
-  window.addEventListener('message', onMessage)
-  onScopeDispose(() => window.removeEventListener('message', onMessage))
 
   return { osName, autoPageUrl, address, onMessage }
 }

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootStore } from '@/store'
 import { activeEnvironment } from '@/config/environments'
 import type { UserInfo } from '@/types'
+import { setDeviceOverride } from '@/kit/device'
+import { simulateKeyboardHeight } from '@/kit/keyboard'
+import { keyboardInPage } from './useWalletPage'
 
 const page = vi.hoisted(() => ({ query: {} as Record<string, string>, token: 'sbx_token' as unknown }))
 vi.mock('@/kit', async (importOriginal) => ({
@@ -45,6 +48,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  setDeviceOverride(null)
+  simulateKeyboardHeight(0)
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = null
   rootStore.commit('changeUser', '')
@@ -110,5 +116,72 @@ describe('the capital account page', () => {
     mounted = null
     post(frame, [{ action: 0 }])
     expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('on Android', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setDeviceOverride({ osName: 'android', screenHeight: 900, windowHeight: 852, statusBarHeight: 24 })
+    signedIn(2)
+  })
+
+  function wallet() {
+    const frame = walletFrame(mountPage())
+    const page = frame.contentWindow as unknown as Record<string, ReturnType<typeof vi.fn>>
+    page.keyboardUpUni = vi.fn()
+    page.keyboardDownUni = vi.fn()
+    return { frame, page }
+  }
+
+  it('places the wallet page below the status bar 500 ms after the load', () => {
+    const { frame } = wallet()
+    vi.advanceTimersByTime(499)
+    expect(frame.style.top).toBe('')
+    vi.advanceTimersByTime(1)
+    expect([frame.style.top, frame.style.height]).toEqual(['24px', '828px'])
+  })
+
+  it('tells the wallet page the keyboard once it is known, less what the window leaves out', () => {
+    const { page } = wallet()
+    simulateKeyboardHeight(300)
+    expect(page.keyboardUpUni).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    simulateKeyboardHeight(280)
+    simulateKeyboardHeight(0)
+    expect(page.keyboardUpUni.mock.calls).toEqual([[232]])
+    expect(page.keyboardDownUni.mock.calls).toEqual([[0]])
+  })
+
+  it('no longer listens once the page goes away', () => {
+    const { page } = wallet()
+    vi.advanceTimersByTime(500)
+    mounted!.unmount()
+    mounted = null
+    simulateKeyboardHeight(300)
+    expect(page.keyboardUpUni).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [300, 900, 852, 252],
+    [40, 900, 852, 0],
+    [300, 852, 852, 300],
+  ])('a keyboard of %i px on a screen of %i and a window of %i is %i px in the page', (keyboard, screen, window, inPage) => {
+    expect(keyboardInPage(keyboard, screen, window)).toBe(inPage)
+  })
+})
+
+describe('elsewhere', () => {
+  it('leaves the wallet page where it is and its keyboard alone', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setDeviceOverride({ osName: 'ios' })
+    signedIn(2)
+    const frame = walletFrame(mountPage())
+    const page = frame.contentWindow as unknown as Record<string, ReturnType<typeof vi.fn>>
+    page.keyboardUpUni = vi.fn()
+    vi.advanceTimersByTime(1000)
+    simulateKeyboardHeight(300)
+    expect(frame.style.top).toBe('')
+    expect(page.keyboardUpUni).not.toHaveBeenCalled()
   })
 })

@@ -3,19 +3,19 @@ import { ref, type Ref } from 'vue'
 import { activeEnvironment } from '@/config/environments'
 import { storageKeys } from '@/constants/storageKeys'
 import { $emit, getStorageSync, getSystemInfoSync, navigateBack, onBackPress, onLoad, onUnload, showToast } from '@/kit'
-import { firstMessageAction, walletOrigin } from '@/pages/public/webCapitalAccount/walletAddress'
+import type { KitWebViewExpose } from '@/kit/KitWebView.vue'
+import { firstMessageAction } from '@/pages/public/webCapitalAccount/walletAddress'
 import { rootStore } from '@/store'
 import { cashierAddress, makeCashierParams, type CashierParams } from './cashierAddress'
 import { findPayConfiguration, type PayConfiguration } from './payConfigs'
 
 const LOG = '[webCashier]'
 
-export function useWebCashier(frame: Ref<HTMLIFrameElement | undefined>) {
+export function useWebCashier(view: Ref<KitWebViewExpose | undefined>) {
   const payName = ref('')
   const config = ref<PayConfiguration>()
   const params = ref<CashierParams>()
   const address = ref('')
-  const origin = walletOrigin(activeEnvironment.shopH5BaseUrl)
   let closing = false
   let paidTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -40,10 +40,14 @@ export function useWebCashier(frame: Ref<HTMLIFrameElement | undefined>) {
       navigateBack().catch(() => {
         console.error(LOG, 'back failed')
       })
-    if (address.value) {
+    // the embedded web view showing the cashier closes first
+    const child = view.value?.child()
+    if (child) {
+      child.close()
       address.value = ''
       setTimeout(back, 80)
     } else {
+      address.value = ''
       void back()
     }
   }
@@ -66,17 +70,11 @@ export function useWebCashier(frame: Ref<HTMLIFrameElement | undefined>) {
     close()
   }
 
-  function onMessage(event: MessageEvent): void {
-    // only the cashier's own frame at the H5 origin speaks to this page
-    if (!origin || event.origin !== origin) return
-    const cashier = frame.value?.contentWindow
-    if (!cashier || event.source !== cashier) return
-    const data: unknown = event.data
-    if (Array.isArray(data) && data.length === 0) return
+  /** A message of the cashier's own frame at the H5 origin (the web view lets no other through). */
+  function onMessage(data: unknown[]): void {
+    if (data.length === 0) return
     void onAction(firstMessageAction(data))
   }
-
-  window.addEventListener('message', onMessage)
 
   onBackPress(() => {
     if (getSystemInfoSync().osName !== 'android') return false
@@ -85,7 +83,6 @@ export function useWebCashier(frame: Ref<HTMLIFrameElement | undefined>) {
   })
 
   onUnload(() => {
-    window.removeEventListener('message', onMessage)
     if (paidTimer !== undefined) clearTimeout(paidTimer)
     $emit('cashierBackCallback')
   })
