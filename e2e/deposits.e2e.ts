@@ -223,7 +223,7 @@ journey('the logistics desk pays 3000.00 from a balance of 8000.00 with the pay 
 const localDesk = 'pages/modules/localStoreSettled/cashierDesk/index'
 
 journey('the local desk pays by quick pay on the channel page and goes back paid', async ({ page }) => {
-  await linWithDepositDue(page)
+  const { token } = await linWithDepositDue(page)
   expect(await stackNavigateTo(page, `/${localDesk}`)).toBeNull()
   await expectTopRoute(page, localDesk)
   const desk = at(page, localDesk)
@@ -234,8 +234,14 @@ journey('the local desk pays by quick pay on the channel page and goes back paid
   const channel = page.frameLocator(`[data-route="${localDesk}"] iframe`)
   await channel.getByRole('button', { name: '确认付款' }).waitFor()
   const [pay] = await callsTo(page, '/app/store/order/channelPay')
-  expect(pay.body).toMatchObject({ bizType: 'MARGIN', payMode: 'CHANNEL_BANK_PAY', payChannelCode: 2, returnUrl: expect.stringMatching(/\/wallet\/#\/pages\/paymonent\/paymentMiddlePage\?jump=page$/) })
+  // the master H5 host: the return address, and the Referer the channel page was asked with (a frame cannot send it)
+  const h5 = `${new URL(page.url()).origin}/sandbox/h5`
+  expect(pay.body).toMatchObject({ bizType: 'MARGIN', payMode: 'CHANNEL_BANK_PAY', payChannelCode: 2, returnUrl: `${h5}/wallet/#/pages/paymonent/paymentMiddlePage?jump=page` })
+  const sub = at(page, localDesk).locator('iframe[data-kit-web-view="custom-webview"]')
+  expect(JSON.parse((await sub.getAttribute('data-unsent-headers'))!)).toEqual({ Referer: h5 })
+  expect(await sub.getAttribute('src')).not.toContain(token)
   await shot(page, 'channel-page')
+  // paid, the channel sends the merchant on to the wallet's payment middle page, which tells the desk
   await channel.getByRole('button', { name: '确认付款' }).tap()
   await page.getByText('支付成功！', { exact: true }).waitFor()
   await expectTopRoute(page, routes.local)

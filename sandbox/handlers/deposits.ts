@@ -22,7 +22,9 @@ function deskOf(store: MerchantStore): DeskSettings {
 /** The sandbox's pay password of every merchant. */
 export const SANDBOX_PAY_PASSWORD = '123456'
 
-const channelPage = (origin: string, order: DepositOrder) => `${origin}/sandbox/h5/channel/index.html#orderNo=${order.orderNo}&amount=${order.amount}`
+// the channel's page, told where to send the merchant once paid
+const channelPage = (origin: string, order: DepositOrder) =>
+  `${origin}/sandbox/h5/channel/index.html#orderNo=${order.orderNo}&amount=${order.amount}&returnUrl=${encodeURIComponent(order.returnUrl ?? '')}`
 const localWallet = new WeakMap<object, { balance: string }>()
 function walletOf(store: object): { balance: string } {
   if (!localWallet.has(store)) localWallet.set(store, { balance: '8000.00' })

@@ -8,7 +8,9 @@ vi.mock('@/kit', async (importOriginal) => ({
   $emit: vi.fn(),
 }))
 const kit = await import('@/kit')
-const { deskMethods, useCashierDesk } = await import('./useCashierDesk')
+const { getWebViewById } = await import('@/kit/webView')
+const { environments } = await import('@/config/environments')
+const { CHANNEL_WEB_VIEW_ID, deskMethods, useCashierDesk } = await import('./useCashierDesk')
 
 const scopes: ReturnType<typeof effectScope>[] = []
 function desk(over: Partial<Parameters<typeof useCashierDesk>[0]> = {}) {
@@ -33,6 +35,7 @@ const toasts = () => vi.mocked(kit.showToast).mock.calls.map(([t]) => t.title)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   scopes.splice(0).forEach((s) => s.stop())
+  document.body.innerHTML = ''
   vi.useRealTimers()
   vi.clearAllMocks()
 })
@@ -112,11 +115,63 @@ describe('the confirm ladder', () => {
   })
 })
 
+/** A message of the page in the channel's sub-web-view (the test DOM loads no frame pages). */
+function postFromChannel(data: unknown, origin = 'https://pay.example') {
+  const frame = getWebViewById(CHANNEL_WEB_VIEW_ID)!.frame()!
+  const page = { postMessage: vi.fn() }
+  Object.defineProperty(frame, 'contentWindow', { value: page, configurable: true })
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: page as unknown as MessageEventSource }))
+}
+
+describe('the channel page', () => {
+  it('opens in the sub-web-view over the desk, asking for the wallet host as Referer, shown once loaded', async () => {
+    const host = document.createElement('section')
+    document.body.appendChild(host)
+    const { d } = desk({ channelHost: () => host })
+    await d.channelPay('quickpay')
+    const view = getWebViewById(CHANNEL_WEB_VIEW_ID)!
+    const frame = view.frame()!
+    expect(frame.parentElement).toBe(host)
+    expect(frame.getAttribute('src')).toBe('https://pay.example/cashier')
+    expect(view.unsentHeaders()).toEqual({ Referer: environments.master.shopH5BaseUrl })
+    expect(d.channelOpen.value).toBe(true)
+    expect(frame.style.visibility).toBe('hidden')
+    frame.dispatchEvent(new Event('load'))
+    expect(frame.style.visibility).toBe('')
+  })
+
+  it.each([
+    ['the channel itself', 'https://pay.example', true],
+    ['the wallet\'s payment middle page it sends the merchant on to', new URL(environments.master.shopH5BaseUrl).origin, true],
+    ['another origin', 'https://elsewhere.example', false],
+  ])('a message from %s closes it: %s', async (_label, origin, closes) => {
+    const queryPaid = vi.fn(async () => false)
+    const { d } = desk({ queryPaid })
+    await d.channelPay('alipay')
+    postFromChannel({ action: 1 }, origin)
+    expect(d.channelOpen.value).toBe(!closes)
+    expect(getWebViewById(CHANNEL_WEB_VIEW_ID) === null).toBe(closes)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(queryPaid).toHaveBeenCalledTimes(closes ? 1 : 0)
+  })
+
+  it('goes with the desk, and nothing is asked after', async () => {
+    const queryPaid = vi.fn(async () => false)
+    const { d } = desk({ queryPaid })
+    await d.channelPay('quickpay')
+    scopes.splice(0).forEach((s) => s.stop())
+    expect(getWebViewById(CHANNEL_WEB_VIEW_ID)).toBeNull()
+    expect(document.querySelector('iframe')).toBeNull()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(queryPaid).not.toHaveBeenCalled()
+  })
+})
+
 describe('the result questions after a channel page', () => {
   async function closedChannel(over: Partial<Parameters<typeof useCashierDesk>[0]>, messaged: boolean) {
     const r = desk(over)
     await r.d.channelPay('quickpay')
-    if (messaged) r.d.channelMessaged()
+    if (messaged) postFromChannel({ action: 1, msg: 'paid' })
     else r.d.channelClosed()
     return r
   }

@@ -1,12 +1,17 @@
 // A cashier desk of either merchant kind: the pay methods offered, the confirm ladder, the balance payment with the
-// pay password, the channel payment in an overlaying web view, and the result questions after it closes.
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+// pay password, the channel payment in a sub-web-view over the desk, and the result questions after it closes.
+import { computed, onScopeDispose, ref } from 'vue'
+import { environments } from '@/config/environments'
 import { $emit, navigateBack, showToast } from '@/kit'
+import { createWebView, onWebViewMessage, type KitWebView } from '@/kit/webView'
 import { amountOf } from '@/utils/deposits'
+import { channelReturnUrl } from './channelReturn'
 
 const LOG = '[cashierDesk]'
 export const POLL_LIMIT = 6
 export const POLL_INTERVAL = 5000
+/** the id of the sub-web-view that shows a channel's cashier page */
+export const CHANNEL_WEB_VIEW_ID = 'custom-webview'
 
 export interface DeskMethods {
   walletSwitch: boolean
@@ -25,6 +30,8 @@ export interface DeskOptions {
   hasPayPassword: () => Promise<boolean>
   /** opens the pay-password pop-up */
   openPassword: () => void
+  /** where the channel's page goes: the desk's page, so that it leaves with it */
+  channelHost?: () => HTMLElement | null | undefined
 }
 
 /** Alipay is offered on code 3; quick pay on 2 or 3. */
@@ -38,7 +45,9 @@ export function useCashierDesk(o: DeskOptions) {
   const methods = ref<DeskMethods>({ walletSwitch: false, alipaySwitch: false, quickpaySwitch: false })
   const balanceChosen = ref(false)
   const alipayChosen = ref(false)
-  const channelUrl = shallowRef('')
+  /** whether a channel's page is open over the desk */
+  const channelOpen = ref(false)
+  let channel: KitWebView | null = null
   let paying = false
   let messaged = false
   let polls = 0
@@ -120,25 +129,50 @@ export function useCashierDesk(o: DeskOptions) {
   async function channelPay(method: 'alipay' | 'quickpay'): Promise<void> {
     stopTimer()
     messaged = false
+    let address: string
     try {
-      channelUrl.value = await o.payByChannel(method)
+      address = await o.payByChannel(method)
     } catch {
       console.error(LOG, 'channel payment failed')
+      return
     }
+    if (ended) return
+    openChannel(address)
   }
 
-  /** The channel's page closed, for whatever reason: ask for the result. */
+  function openChannel(address: string): void {
+    const view = createWebView(CHANNEL_WEB_VIEW_ID, {
+      host: o.channelHost?.() ?? undefined,
+      overlay: true,
+      title: '支付',
+      // the channel sends the merchant on to the wallet's payment middle page, which speaks from the wallet's host
+      trustedOrigins: [channelReturnUrl()],
+    })
+    channel = view
+    channelOpen.value = true
+    view.addEventListener('loaded', () => view.show())
+    // closed for whatever reason: the questions start over
+    view.addEventListener('close', () => {
+      if (channel !== view) return
+      channel = null
+      channelOpen.value = false
+      polls = 0
+      void poll()
+    })
+    // the wallet's H5 host, whichever environment is active
+    view.loadURL(address, { Referer: environments.master.shopH5BaseUrl })
+  }
+
+  /** Closes the channel's page (the back key); its close starts the questions. */
   function channelClosed(): void {
-    if (!channelUrl.value) return
-    channelUrl.value = ''
-    polls = 0
-    void poll()
+    channel?.close()
   }
 
-  function channelMessaged(): void {
+  const stopListening = onWebViewMessage(({ senderId }) => {
+    if (!channel || senderId !== channel.id) return
     messaged = true
-    channelClosed()
-  }
+    channel.close()
+  })
 
   async function poll(): Promise<void> {
     if (ended) return
@@ -168,10 +202,15 @@ export function useCashierDesk(o: DeskOptions) {
   onScopeDispose(() => {
     ended = true
     stopTimer()
+    stopListening()
+    // the desk's page is gone: its channel page goes with it, and nothing more is asked
+    const open = channel
+    channel = null
+    open?.close()
   })
 
   return {
-    amount, balance, methods, balanceChosen, alipayChosen, channelUrl, balanceShort, anyMethod,
-    toggleBalance, toggleAlipay, confirm, submitPassword, onPasswordClosed, channelPay, channelClosed, channelMessaged,
+    amount, balance, methods, balanceChosen, alipayChosen, channelOpen, balanceShort, anyMethod,
+    toggleBalance, toggleAlipay, confirm, submitPassword, onPasswordClosed, channelPay, channelClosed,
   }
 }
