@@ -13,6 +13,7 @@ import { cashierPictures } from './cashier.mjs'
 import { activityPictures } from './activities.mjs'
 import { brandChainPictures } from './brandChain.mjs'
 import { brandStorePictures } from './brandStores.mjs'
+import { brandActivityPictures } from './brandActivities.mjs'
 import { brandAuditPictures } from './brandAudit.mjs'
 
 const BLUE = '#007AFF'
@@ -287,6 +288,7 @@ export const pictures = {
   ...brandAuditPictures,
   ...brandChainPictures,
   ...brandStorePictures,
+  ...brandActivityPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
