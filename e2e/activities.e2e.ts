@@ -8,6 +8,9 @@ const listRoute = `${base}/index`
 const registerRoute = `${base}/registeredManagement/register`
 const finishedRoute = `${base}/finishedActivity`
 const unavailableRoute = `${base}/registeredManagement/unavailableProducts`
+const priceRoute = `${base}/registeredManagement/detail`
+const registeredRoute = `${base}/registeredManagement/index`
+const searchRoute = 'pages/public/search'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
@@ -127,4 +130,151 @@ journey('a penalised store cannot start a registration; once cleared the registr
   expect(sent).toHaveLength(1)
   expect((sent[0].body as { data: { goods_id: number }[] }).data.map((d) => d.goods_id).sort()).toEqual([2101, 2102])
   await activityCard(list, '中秋团圆季').getByText('继续报名', { exact: true }).waitFor()
+})
+
+/** A finger pulls the list down from its top, further than the refresh threshold, and lets go. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const [x, y] = [box.x + box.width / 2, box.y + 10]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 24; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 28 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
+
+journey('activity prices of a goods changed before the batch, then its registrations cancelled, registered again and rejected', async ({ page }) => {
+  const list = await openActivities(page)
+  await activityCard(list, '中秋团圆季').getByText('参加报名', { exact: true }).tap()
+  await expectTopRoute(page, registerRoute)
+  const reg = onPage(page, registerRoute)
+  const tea = reg.locator('.register-card').filter({ hasText: '高山云雾绿茶' })
+  await tea.getByText('活动价：￥71.10-178.20', { exact: true }).waitFor()
+
+  // the price page over the registration page: the filter while typing, the check on leaving, the batch sheet
+  await tea.locator('.register-card__prices').tap()
+  await expectTopRoute(page, priceRoute)
+  const price = onPage(page, priceRoute)
+  await price.getByText('修改报名价格', { exact: true }).waitFor()
+  await price.getByText('规格(4)', { exact: true }).waitFor()
+  const first = price.locator('.price-detail__input').first()
+  await expect.poll(() => first.inputValue()).toBe('79.20')
+  await first.fill('')
+  await first.pressSequentially('85')
+  await expect.poll(() => first.inputValue()).toBe('79.20')
+  await toast(page, '商品活动价和零售价差额需≥10%')
+  await first.fill('0')
+  await first.blur()
+  await toast(page, '活动价不能小于0.01')
+  await expect.poll(() => first.inputValue()).toBe('0.00')
+  await price.locator('.price-detail__sku').first().getByText('不满足报名价要求', { exact: true }).waitFor()
+  await shot(page, 'price-detail-modify')
+  await price.getByText('确认修改报名价格', { exact: true }).tap()
+  await toast(page, '请确保所有规格都满足报名价要求')
+
+  await price.getByText('批量编辑', { exact: true }).tap()
+  await page.getByText('批量编辑活动价', { exact: true }).waitFor()
+  await page.getByRole('radio', { name: '统一' }).tap()
+  await page.getByPlaceholder('请输入金额').fill('70')
+  await page.getByPlaceholder('请输入金额').blur()
+  await shot(page, 'price-detail-batch')
+  await page.getByRole('button', { name: '确认修改', exact: true }).tap()
+  await expect.poll(() => price.getByText('已满足报名价格要求', { exact: true }).count()).toBe(4)
+  await price.getByText('确认修改报名价格', { exact: true }).tap()
+  await toast(page, '已保存')
+  await expectTopRoute(page, registerRoute)
+  await tea.getByText('活动价：￥70.00-70.00', { exact: true }).waitFor()
+
+  // both ticked, then a search that lists only the ginger tea: both are sent, the tea at its changed prices
+  await tea.getByRole('checkbox').tap()
+  await reg.locator('.register-card').filter({ hasText: '古法红糖姜茶' }).getByRole('checkbox').tap()
+  await reg.locator('.register__agreement [role="checkbox"]').tap()
+  await reg.locator('.register__search-cover').tap()
+  await expectTopRoute(page, searchRoute)
+  const search = onPage(page, searchRoute)
+  await search.locator('input').fill('古法')
+  await search.locator('input').press('Enter')
+  await expectTopRoute(page, registerRoute)
+  await expect.poll(() => reg.locator('.register-card').count()).toBe(1)
+  await reg.getByText('确认提交报名', { exact: true }).tap()
+  await page.getByText('确认提交报名2个商品', { exact: true }).waitFor()
+  await page.getByText('确定', { exact: true }).locator('visible=true').tap()
+  await toast(page, '提交成功')
+  await expectTopRoute(page, listRoute)
+  const [sent] = await callsTo(page, '/merchant_api/v1/promotions/batch_submit')
+  const data = (sent.body as { data: { goods_id: number; sku_array: { price: string }[] }[] }).data
+  expect(data.map((d) => d.goods_id).sort()).toEqual([2101, 2102])
+  expect(data.find((d) => d.goods_id === 2101)!.sku_array.map((s) => s.price)).toEqual(['70.00', '70.00', '70.00', '70.00'])
+
+  // the campaign's registered goods: cancel one, register it again from its details
+  await activityCard(list, '中秋团圆季').getByText('查看已报', { exact: true }).tap()
+  await expectTopRoute(page, registeredRoute)
+  const registered = onPage(page, registeredRoute)
+  await registered.getByText('已报名管理', { exact: true }).waitFor()
+  await registered.getByText('全部已报 (2)', { exact: true }).waitFor()
+  await registered.getByText('审核中 (2)', { exact: true }).waitFor()
+  await shot(page, 'registered')
+  const ginger = registered.locator('.registered-card').filter({ hasText: '古法红糖姜茶' })
+  await ginger.getByText('活动价:¥53.91', { exact: true }).waitFor()
+  await ginger.getByText('取消报名', { exact: true }).tap()
+  const cancelText = page.locator('.registered-list__cancel')
+  await expect.poll(() => cancelText.innerText()).toBe('目前状态审核中，取消后商品将恢复原零售价，再次参加需要重新报名。如您需调整活动价， 可以直接修改报名信息，重新提交审核。')
+  await page.getByRole('button', { name: '取消报名', exact: true }).locator('visible=true').last().tap()
+  await registered.getByText('已取消 (1)', { exact: true }).waitFor()
+  await ginger.locator('.registered-card__tag').filter({ hasText: '已取消' }).tap()
+  await expectTopRoute(page, priceRoute)
+  await price.getByText('报名详情', { exact: true }).waitFor()
+  await price.getByText('取消类型：商家主动取消', { exact: true }).waitFor()
+  await shot(page, 'price-detail-cancelled')
+  await price.getByText('重新报名', { exact: true }).tap()
+  await price.getByText('商品报名', { exact: true }).waitFor()
+  await expect.poll(() => price.locator('.price-detail__input').first().inputValue()).toBe('53.91')
+  await price.getByText('确认提交报名', { exact: true }).tap()
+  await toast(page, '提交成功')
+  await expectTopRoute(page, registeredRoute)
+  await registered.getByText('已取消 (0)', { exact: true }).waitFor()
+
+  // the platform rejects the tea; a pull shows it with the reason
+  await page.evaluate(() => {
+    const [tea] = window.__sandbox!.campaignApplicationsOf(63, 2101)
+    window.__sandbox!.reviewCampaignApplication(tea.id, false, '活动价高于近期成交价')
+  })
+  await pullDown(page, registered.locator('.registered-card').first())
+  await registered.getByText('审核驳回 (1)', { exact: true }).tap()
+  const rejected = registered.locator('.registered-card').filter({ hasText: '高山云雾绿茶' })
+  await expect.poll(() => registered.locator('.registered-card').count()).toBe(1)
+  await rejected.getByText('重新报名', { exact: true }).waitFor()
+  await rejected.locator('.registered-card__tag').tap()
+  await expectTopRoute(page, priceRoute)
+  await price.getByText('驳回原因：活动价高于近期成交价', { exact: true }).waitFor()
+  await price.getByText('70.00', { exact: true }).first().waitFor()
+})
+
+journey('all registered goods of the store, and a closed campaign offering no action', async ({ page }) => {
+  const list = await openActivities(page)
+  await list.getByText('已报名管理', { exact: true }).tap()
+  await expectTopRoute(page, registeredRoute)
+  const registered = onPage(page, registeredRoute)
+  await registered.getByText('全部已报 (3)', { exact: true }).waitFor()
+  await registered.getByText('报名成功 (3)', { exact: true }).waitFor()
+  const running = registered.locator('.registered-card').filter({ hasText: '618年中好物节' })
+  await running.getByText('报名成功', { exact: true }).waitFor()
+  await running.getByText('修改报名价格', { exact: true }).waitFor()
+  // the finished campaign's goods show their state and no button
+  const over = registered.locator('.registered-card').filter({ hasText: '五一出游季' })
+  await expect.poll(() => over.count()).toBe(2)
+  expect(await over.getByRole('button', { name: /取消报名|修改报名价格|重新报名/ }).count()).toBe(0)
+  await registered.getByText('已经没有更多了', { exact: true }).waitFor()
+  await shot(page, 'registered-all')
+  await running.getByText('618年中好物节', { exact: true }).tap()
+  await expectTopRoute(page, `${base}/registeredManagement/detail`)
+  const price = onPage(page, `${base}/registeredManagement/detail`)
+  await price.getByText('报名详情', { exact: true }).waitFor()
+  await price.getByText('规格(4)', { exact: true }).waitFor()
+  await price.getByText('修改报名价格', { exact: true }).waitFor()
 })
