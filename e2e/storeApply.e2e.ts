@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, exposePageStack, expectTopRoute, routes, signInThroughLogin, smsCodeOnScreen, stackNavigateTo, startApp } from './support/app'
+import { callsTo, consoleLog, exposePageStack, expectTopRoute, routes, signInThroughLogin, smsCodeOnScreen, stackNavigateTo, startApp } from './support/app'
 
 const applyRoute = 'pages/modules/localStoreSettled/storeApply/index'
 const subjectRoute = 'pages/auth/business-subject'
@@ -61,6 +61,7 @@ async function turnEndHourTo(page: Page, from: number, hour: number): Promise<vo
 }
 
 journey('a local merchant without a store applies in three steps and lands on the local root page', async ({ page }) => {
+  const log = consoleLog(page)
   await exposePageStack(page)
   await startApp(page)
   await signInThroughLogin(page, phone)
@@ -189,6 +190,8 @@ journey('a local merchant without a store applies in three steps and lands on th
   expect(await page.evaluate(() => window.__sandbox!.calls('/stores/detail').length)).toBeGreaterThan(0)
   // the platform now holds the application under review
   expect(await page.evaluate(() => window.__sandbox!.state.localStores.find((s) => s.principal_user_id === 1005)?.state)).toBe(0)
+  // neither the SMS code nor an ID number reaches the log
+  expect(log.filter((line) => line.includes(code) || line.includes('330106199001011234') || line.includes('110101199203034321'))).toEqual([])
 })
 
 journey('an unfinished application is offered again, resumed at its step or left for an empty one', async ({ page }) => {
