@@ -190,6 +190,8 @@ journey('a local merchant without a store applies in three steps and lands on th
   expect(await page.evaluate(() => window.__sandbox!.calls('/stores/detail').length)).toBeGreaterThan(0)
   // the platform now holds the application under review
   expect(await page.evaluate(() => window.__sandbox!.state.localStores.find((s) => s.principal_user_id === 1005)?.state)).toBe(0)
+  // each picture went up under its own kind: store picture, licence, qualification, then the card sides
+  expect(await page.evaluate(() => window.__sandbox!.state.uploads.slice(-6).map((u) => u.subtype_code))).toEqual(['3893', '3894', '3894', '7002', '7002', '7002'])
   // neither the SMS code nor an ID number reaches the log
   expect(log.filter((line) => line.includes(code) || line.includes('330106199001011234') || line.includes('110101199203034321'))).toEqual([])
 })
