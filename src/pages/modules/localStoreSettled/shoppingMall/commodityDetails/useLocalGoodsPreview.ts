@@ -83,13 +83,23 @@ export function useLocalGoodsPreview() {
     }
   }
 
+  // the goods are read once the page has both its query and its screen, whichever comes last
+  let queried = false
+  let mounted = false
+  const loadWhenReady = () => {
+    if (queried && mounted) void loadGoods()
+  }
+
   function open(query: PageQuery): void {
     id.value = query.id ? String(query.id) : ''
+    queried = true
     void loadSiteConfig()
+    loadWhenReady()
   }
 
   onMounted(() => {
-    void loadGoods()
+    mounted = true
+    loadWhenReady()
   })
 
   function chooseTab(tab: PreviewTab): void {

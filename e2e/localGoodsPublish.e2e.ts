@@ -1,0 +1,286 @@
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { journey } from './support/browser'
+import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+
+const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
+const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
+const pickerRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/productGroup/index'
+const specRoute = 'pages/modules/localStoreSettled/shoppingMall/settingSpecification/settingSpecification'
+const detailRoute = 'pages/modules/localStoreSettled/shoppingMall/settingSpecification/setSpecDetail'
+const stockRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/modulation/index'
+const previewRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityDetails/index'
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const list = (page: Page) => onPage(page, listRoute)
+const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true')
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+/** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
+async function openList(page: Page): Promise<Locator> {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => {
+    const sb = window.__sandbox!
+    sb.im.setUnread('C2Cmerchant_system_notify', 0)
+    for (const u of sb.state.users) u.real_info.is_verify = 1
+  })
+  await signInThroughLogin(page, '15900159002')
+  await expectRedirectTo(page, log, routes.local)
+  const root = onPage(page, routes.local)
+  const sms = page.locator('#sandbox-sms-notice')
+  if (await sms.isVisible()) await sms.tap()
+  await root.getByText('知道了', { exact: true }).tap()
+  const guide = root.getByTestId('lian-guide')
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+  await stackNavigateTo(page, `/${listRoute}`)
+  await expectTopRoute(page, listRoute)
+  await list(page).getByText('销售中 (4)', { exact: true }).waitFor()
+  return list(page)
+}
+
+async function chooseTab(page: Page, prefix: string) {
+  await list(page).getByRole('tab', { name: new RegExp(`^${prefix}`) }).tap()
+  await expect.poll(() => list(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${prefix}`))
+}
+
+/** A finger pulls the list down from its top, further than the refresh threshold, and lets go. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const [x, y] = [box.x + box.width / 2, box.y + 10]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 24; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 28 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+journey('a goods of several specifications from the editor through its own group, review, shelf, stock and an unchanged edit to the preview', async ({ page }) => {
+  const goods = await openList(page)
+  await goods.getByText('添加商品', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  const form = onPage(page, editorRoute)
+  await form.getByText('新增商品', { exact: true }).waitFor()
+  await form.getByText('餐饮美食/咖啡饮品', { exact: true }).waitFor()
+
+  // the group: a new one added on the picker and chosen
+  await form.getByText('默认分组', { exact: true }).tap()
+  await expectTopRoute(page, pickerRoute)
+  const picker = onPage(page, pickerRoute)
+  await picker.getByText('系统默认生成的分组，系统收录无分组的所有商品', { exact: true }).waitFor()
+  await picker.getByText('添加分组', { exact: true }).tap()
+  // a tap waits for the sheet to finish sliding up, as a finger would
+  const groupName = page.locator('.group-name-dialog').getByPlaceholder('请输入')
+  await groupName.tap()
+  await groupName.fill('招牌锅底')
+  await shot(page, 'local-group-picker-add')
+  await visible(page, '确认保存').tap()
+  await visible(page, '添加成功').waitFor()
+  const added = picker.locator('.group-picker__card').filter({ hasText: '招牌锅底' })
+  await added.getByText('共0个商品', { exact: true }).waitFor()
+  await shot(page, 'local-group-picker')
+  await added.tap()
+  await expectTopRoute(page, editorRoute)
+  await form.getByText('招牌锅底', { exact: true }).waitFor()
+
+  await form.locator('.drag-grid__add').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, '选择文件').tap()
+  await (await chooser).setFiles({ name: '冒菜.png', mimeType: 'image/png', buffer: tinyPng })
+  await page.getByRole('button', { name: '确定' }).locator('visible=true').tap()
+  await form.getByText('主图', { exact: true }).waitFor({ timeout: 15_000 })
+  const name = form.getByPlaceholder('请输入商品名称')
+  await name.fill('冒菜 火锅4人餐')
+  await expect.poll(() => name.inputValue()).toBe('冒菜火锅4人餐')
+
+  // several specifications: two groups of two values, four SKU rows set in a batch
+  await form.getByRole('switch', { name: '多规格' }).tap()
+  await form.getByText('请选择', { exact: true }).tap()
+  await expectTopRoute(page, specRoute)
+  const groups = onPage(page, specRoute)
+  await groups.getByText('设置多规格', { exact: true }).waitFor()
+  const typeInto = async (placeholder: string, index: number, text: string) => {
+    const field = groups.getByPlaceholder(placeholder).nth(index)
+    await field.fill(text)
+    await field.blur()
+  }
+  await typeInto('请输入规格项名称', 0, '份量')
+  await typeInto('请输入自定义规格值', 0, '小份')
+  await typeInto('请输入自定义规格值', 1, '大份')
+  await groups.getByText('添加规格项', { exact: true }).tap()
+  await typeInto('请输入规格项名称', 1, '辣度')
+  await typeInto('请输入自定义规格值', 3, '微辣')
+  await typeInto('请输入自定义规格值', 4, '特辣')
+  await groups.getByText('去设置', { exact: true }).tap()
+
+  await expectTopRoute(page, detailRoute)
+  const details = onPage(page, detailRoute)
+  await details.getByText('编辑规格明细', { exact: true }).waitFor()
+  expect(await details.locator('.sku-card__title').allInnerTexts()).toEqual(['份量：小份 辣度：微辣', '份量：小份 辣度：特辣', '份量：大份 辣度：微辣', '份量：大份 辣度：特辣'])
+  await details.getByText('全选', { exact: true }).tap()
+  await details.getByText('批量设置', { exact: true }).tap()
+  const dialog = page.locator('.sku-batch__box').locator('visible=true')
+  await expect.poll(() => dialog.getByPlaceholder('请输入商品库存/份').inputValue()).toBe('100')
+  const price = dialog.getByPlaceholder('必须大于0，最多保留2位小数/元')
+  await price.fill('39.9')
+  await price.blur()
+  await expect.poll(() => price.inputValue()).toBe('39.90')
+  await dialog.getByText('确定', { exact: true }).tap()
+  await dialog.waitFor({ state: 'hidden' })
+  await expect.poll(() => details.getByPlaceholder('必须大于0，最多保留2位小数/元').first().inputValue()).toBe('39.90')
+  const crossed = details.getByPlaceholder('请输入划线价格').first()
+  await crossed.fill('39')
+  await crossed.blur()
+  await visible(page, '划线价必须大于销售价').waitFor()
+  await expect.poll(() => crossed.inputValue()).toBe('')
+  await details.getByText('保存', { exact: true }).tap()
+
+  // back the way it came: the groups page, then the editor, each telling the rows are set
+  await expectTopRoute(page, specRoute)
+  await groups.getByText('已设置，点击查看', { exact: true }).waitFor()
+  await groups.getByText('保存', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  await form.getByText('已设置，查看', { exact: true }).waitFor()
+  await shot(page, 'local-goods-editor-multi')
+  await form.getByText('保存并提交审核', { exact: true }).tap()
+  await visible(page, '保存成功').waitFor()
+  await expectTopRoute(page, listRoute)
+  const [created] = (await callsTo(page, '/stores/storeGoods')).filter((c) => c.method === 'POST')
+  expect(created.body).toMatchObject({ goodsName: '冒菜火锅4人餐', saveStatus: 1, isMultiSpecification: 1 })
+  const sent = created.body as { goodsGroupId: number; storeGoodsSpecifications: { specValue: Record<string, string>; price: unknown; inventory: unknown }[]; attrText: string }
+  expect(sent.storeGoodsSpecifications.map((s) => [s.specValue, Number(s.price), Number(s.inventory)])).toEqual([
+    [{ 份量: '小份', 辣度: '微辣' }, 39.9, 100], [{ 份量: '小份', 辣度: '特辣' }, 39.9, 100],
+    [{ 份量: '大份', 辣度: '微辣' }, 39.9, 100], [{ 份量: '大份', 辣度: '特辣' }, 39.9, 100],
+  ])
+  expect(JSON.parse(sent.attrText)).toEqual([{ spec_name: '份量', spec_value: ['小份', '大份'] }, { spec_name: '辣度', spec_value: ['微辣', '特辣'] }])
+  const groupId = await page.evaluate(() => window.__sandbox!.state.goodsGroups.find((g) => g.groupName === '招牌锅底')!.groupId)
+  expect(sent.goodsGroupId).toBe(groupId)
+
+  await goods.getByText('审核/驳回 (2)', { exact: true }).waitFor()
+  await chooseTab(page, '审核/驳回')
+  await card(page, '冒菜火锅4人餐').getByText('审核中', { exact: true }).waitFor()
+
+  // the platform approves it; a pull shows it off shelf, and it goes on shelf
+  const goodsId = await page.evaluate(() => {
+    const g = window.__sandbox!.state.localGoods.find((x) => x.goodsName === '冒菜火锅4人餐')!
+    window.__sandbox!.decideLocalGoods(g.id, true)
+    return g.id
+  })
+  await pullDown(page, list(page).locator('.audit-card__item').first())
+  await goods.getByText('已下架 (3)', { exact: true }).waitFor()
+  await chooseTab(page, '已下架')
+  const ours = card(page, '冒菜火锅4人餐')
+  await ours.waitFor()
+  expect(await ours.locator('.other-card__price span').allInnerTexts()).toEqual(['¥', '39', '.90'])
+  await ours.getByText('上架', { exact: true }).tap()
+  await visible(page, '上架成功').waitFor()
+  await goods.getByText('销售中 (5)', { exact: true }).waitFor()
+
+  // its stock: each SKU's sold and sellable counts, 5 more on all of them
+  await chooseTab(page, '销售中')
+  await card(page, '冒菜火锅4人餐').getByText('修改库存', { exact: true }).tap()
+  await expectTopRoute(page, stockRoute)
+  const stock = onPage(page, stockRoute)
+  await stock.getByText('修改库存', { exact: true }).waitFor()
+  const stocks = stock.getByPlaceholder('请输入可售卖库存')
+  await expect.poll(() => stocks.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['100', '100', '100', '100'])
+  expect(await stock.getByText('已售数量', { exact: true }).count()).toBe(4)
+  await stock.getByText('批量编辑', { exact: true }).tap()
+  const sheet = page.locator('.sku-dialog').locator('visible=true')
+  await sheet.getByText('增加', { exact: true }).tap()
+  await sheet.getByPlaceholder('请输入数量').fill('5')
+  await shot(page, 'local-stock-sheet')
+  await sheet.getByText('确认修改', { exact: true }).tap()
+  await sheet.waitFor({ state: 'hidden' })
+  await expect.poll(() => stocks.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['105', '105', '105', '105'])
+  await shot(page, 'local-stock')
+  await stock.locator('.button-group-footer__button.is-confirm').tap()
+  await visible(page, '修改成功').waitFor()
+  await expectTopRoute(page, listRoute)
+  const [saved] = await callsTo(page, '/stores/goodsSpecification/updateInventory')
+  expect(saved.body).toMatchObject({ goodsId: String(goodsId), isMultiSpecification: 1 })
+  expect((saved.body as { specParams: { inventory: string }[] }).specParams.map((p) => p.inventory)).toEqual(['105', '105', '105', '105'])
+  await card(page, '冒菜火锅4人餐').getByText('可售卖库存:420').waitFor()
+
+  // off shelf after the question
+  await card(page, '冒菜火锅4人餐').getByText('下架', { exact: true }).tap()
+  await visible(page, '商品下架后将无法继续售卖，是否确认下架?').waitFor()
+  await page.locator('.confirm-modal__button.is-confirm').locator('visible=true').tap()
+  await visible(page, '下架成功').waitFor()
+  await goods.getByText('已下架 (3)', { exact: true }).waitFor()
+
+  // an edit saved unchanged sends nothing but what names the goods
+  await chooseTab(page, '已下架')
+  await card(page, '冒菜火锅4人餐').getByText('编辑', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  await expect.poll(() => form.getByPlaceholder('请输入商品名称').inputValue()).toBe('冒菜火锅4人餐')
+  await form.locator('.button-group-footer__button.is-confirm').tap()
+  await expectTopRoute(page, listRoute)
+  const [edit] = (await callsTo(page, '/stores/storeGoods')).filter((c) => c.method === 'PUT')
+  expect(edit.body).toEqual({ saveStatus: 1, id: goodsId, storeId: 3001, goodsType: 1 })
+
+  // the buyer's view
+  await card(page, '冒菜火锅4人餐').locator('.other-card__info').tap()
+  await expectTopRoute(page, previewRoute)
+  const preview = onPage(page, previewRoute)
+  await preview.getByText('¥39.90', { exact: true }).waitFor()
+  await preview.getByText('起', { exact: true }).waitFor()
+  await preview.getByText('销量：0', { exact: true }).waitFor()
+  await preview.getByText('冒菜火锅4人餐', { exact: true }).waitFor()
+})
+
+journey('the preview of goods with notes and an address, then a batch on shelf refused for no stock with its reason', async ({ page }) => {
+  const goods = await openList(page)
+  await card(page, '周末早午餐双人套餐').locator('.other-card__info').tap()
+  await expectTopRoute(page, previewRoute)
+  const preview = onPage(page, previewRoute)
+  await preview.getByText('¥88.00', { exact: true }).waitFor()
+  await preview.getByText('¥132.00', { exact: true }).waitFor()
+  await preview.getByText('须知', { exact: true }).waitFor()
+  await preview.getByText('购买后30天内有效、周末及节假日通用、无需预约', { exact: true }).waitFor()
+  const picture = preview.locator('#Detail img')
+  await picture.waitFor()
+  await expect.poll(async () => {
+    const [img, box] = [await picture.boundingBox(), await preview.locator('#Detail .local-preview__html').boundingBox()]
+    return img && box ? Math.round(img.width) === Math.round(box.width) : false
+  }).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { __probe?: number }).__probe)).toBeUndefined()
+  expect(await preview.locator('#Detail script, #Detail [onerror]').count()).toBe(0)
+  await shot(page, 'local-goods-preview')
+
+  await preview.getByRole('tab', { name: '购买须知' }).tap()
+  await expect.poll(() => preview.locator('.local-preview__tab.is-active').innerText()).toBe('购买须知')
+  await preview.getByText('杭州市西湖区文三路100号', { exact: true }).tap()
+  const address = page.locator('.local-preview__dialog').locator('visible=true')
+  await address.getByText('门店地址：', { exact: true }).waitFor()
+  await address.getByText('详情', { exact: true }).waitFor()
+  await shot(page, 'local-goods-preview-address')
+  await address.getByRole('button', { name: '关闭' }).tap()
+  await address.waitFor({ state: 'hidden' })
+  await page.goBack()
+  await expectTopRoute(page, listRoute)
+
+  await chooseTab(page, '已下架')
+  await goods.getByText('批量操作', { exact: true }).tap()
+  await card(page, '抹茶千层切块').locator('.other-card__check').tap()
+  await goods.getByText('批量上架', { exact: true }).tap()
+  await page.getByText('上架失败：1个，').locator('visible=true').waitFor()
+  const loads = (await callsTo(page, '/stores/storeGoods/page')).length
+  await visible(page, '点击查看具体原因').tap()
+  await visible(page, '因库存不足导致失败1个：').waitFor()
+  await page.locator('.other-card__reasons').locator('visible=true').getByText('抹茶千层切块').waitFor()
+  await shot(page, 'local-goods-batch-reasons')
+  const reasons = page.locator('.confirm-modal__box').filter({ hasText: '失败原因' }).locator('visible=true')
+  await reasons.getByText('确认', { exact: true }).tap()
+  await reasons.waitFor({ state: 'hidden' })
+  // nothing went on shelf, so the list stays as it is
+  await page.waitForTimeout(1500)
+  expect((await callsTo(page, '/stores/storeGoods/page')).length).toBe(loads)
+})
