@@ -48,3 +48,12 @@ describe('code-input', () => {
     expect(wrapper.emitted('finish')).toEqual([['9876']])
   })
 })
+
+describe('code-input boxes', () => {
+  it('take their size in the app\'s rpx, so that they show at all', () => {
+    const box = mount(CodeInput, { props: { codeNumber: 6, itemWidth: 92, itemHeight: 92 } }).get('.code-input__box').element as HTMLElement
+    // an inline "92rpx" is no CSS length: the box would have no size
+    expect(box.style.width).toBe('calc(var(--rpx) * 92)')
+    expect(box.style.height).toBe('calc(var(--rpx) * 92)')
+  })
+})
