@@ -4,6 +4,7 @@ import { isRecord } from './http'
 import { resetSandboxState, state, type SandboxState } from './state'
 import { setDeadline } from './seed/localAftersales'
 import { campaignReviewControls } from './campaignReview'
+import { categoryReviewControls } from './categoryReview'
 import { onboardingControls } from './onboardingReview'
 import { storeApplyControls } from './storeApplyReview'
 import { brandChainControls } from './brandChain/controls'
@@ -188,6 +189,7 @@ export const controls = {
   },
   ...onboardingControls,
   ...campaignReviewControls,
+  ...categoryReviewControls,
   ...storeApplyControls,
   ...brandChainControls,
   ...brandAuditControls,

@@ -41,7 +41,8 @@ describe('categories and qualifications', () => {
       { merchant_qualification_id: 1, qualification_name: '食品经营许可证', qualification_picture: '' },
     ])
     expect((await ask({ goodsTypeIds: '21,22' })).body.data).toEqual([])
-    expect((await ask({ goodsTypeIds: '11,32', is_filter: 1 })).body.data.map((q: { qualification_name: string }) => q.qualification_name)).toEqual(['质检报告'])
+    // the store holds 商标注册证 and 质检报告 with its approved categories
+    expect((await ask({ goodsTypeIds: '11,32', is_filter: 1 })).body.data.map((q: { qualification_name: string }) => q.qualification_name)).toEqual(['食品经营许可证'])
     expect((await ask({ goodsTypeIds: '11,32' })).body.data).toHaveLength(3)
   })
 
@@ -53,7 +54,11 @@ describe('categories and qualifications', () => {
       ['家居日用', '500.00'],
     ])
     const rest = (await shop('/merchant_api/v1/recruitment/excludeGoodsType', { token })).body.data
-    expect(rest).toEqual([expect.objectContaining({ type_name: '服饰鞋包', children: [expect.objectContaining({ type_name: '箱包' })] })])
+    // the store holds 家居日用/收纳整理，厨房用品 and 服饰鞋包/箱包
+    expect(rest).toEqual([
+      expect.objectContaining({ type_name: '食品饮料', children: [expect.objectContaining({ type_name: '休闲零食' }), expect.objectContaining({ type_name: '茶叶冲饮' })] }),
+      expect.objectContaining({ type_name: '服饰鞋包', children: [expect.objectContaining({ type_name: '女装' })] }),
+    ])
   })
 })
 

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { isPhoneNumber, merchantStoresOf, sendSmsCode, SMS_CODE_TTL_MS } from '../accounts'
 import { fail, given, isRecord, ok, sameId, type Params } from '../http'
+import { categoryBlockOf, heldCategoryIds, heldQualificationIds } from '../categoryChange'
 import { applicationOf, nextRecognition } from '../onboardingReview'
 import { local, shop } from '../routes'
 import { qualificationTypes, type StoreApplication } from '../seed/onboarding'
@@ -50,10 +51,7 @@ export function qualificationsFor(secondIds: readonly (number | string)[]) {
     .map(({ merchant_qualification_id, qualification_name }) => ({ merchant_qualification_id, qualification_name, qualification_picture: '' }))
 }
 
-const approvedCategoryIds = (user: SandboxUser) => {
-  const application = applicationOf(user.id)
-  return application?.audit_status === 2 ? application.good_type_ids.map(String) : []
-}
+const approvedCategoryIds = (user: SandboxUser) => heldCategoryIds(user, applicationOf(user.id)).map(String)
 
 function regionNames(ids: readonly (number | string | null)[]): string[] {
   const names: string[] = []
@@ -151,18 +149,14 @@ function settleIn(user: SandboxUser, body: Params) {
 }
 
 function applicationAnswer(user: SandboxUser, a: StoreApplication) {
-  const names = new Map(qualificationTypes.map((q) => [q.merchant_qualification_id, q.qualification_name]))
   return {
     audit_status: a.audit_status,
     reason: a.reason,
     store_info: { ...a.store_info, good_type_ids: a.good_type_ids.join(',') },
     store_owner: { business_type: a.business_type, ...a.store_owner },
     store_manager: { ...a.store_manager },
-    category: {
-      prompt_status: user.category_prompt_status, good_type_reason: '', old_category_first_id: categoryTreeOf(a.good_type_ids),
-      new_category_first_id: [], add_good_type_data: [], is_category_by_store: 0,
-    },
-    new_merchant_store_qualification: a.qualifications.map((q) => ({ ...q, qualification_name: names.get(q.merchant_qualification_id) ?? '' })),
+    // the categories the store holds now and its last change request
+    ...categoryBlockOf(user, a),
   }
 }
 
@@ -184,7 +178,7 @@ export const onboardingHandlers = [
     const list = qualificationsFor(ids)
     if (String(params.is_filter) !== '1') return ok(list)
     // the store keeps the qualifications approved with its categories
-    const held = applicationOf(user.id)?.audit_status === 2 ? applicationOf(user.id)!.qualifications.map((q) => q.merchant_qualification_id) : []
+    const held = heldQualificationIds(user, applicationOf(user.id))
     return ok(list.filter((q) => !held.includes(q.merchant_qualification_id)))
   }),
 

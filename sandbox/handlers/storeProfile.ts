@@ -1,7 +1,8 @@
 // The approved logistics store's profile: the record with its categories, qualifications and manager, the logo,
 // the business address and the name with its half-year rename quota.
 import { merchantStoresOf } from '../accounts'
-import { fail, given, ok, sameId } from '../http'
+import { submitCategoryChange } from '../categoryChange'
+import { fail, given, isRecord, ok, sameId } from '../http'
 import { shop } from '../routes'
 import { qualificationTypes } from '../seed/onboarding'
 import { uncoveringQualificationIds } from '../seed/storeProfile'
@@ -120,5 +121,20 @@ export const storeProfileHandlers = [
     profile.area_id = path[2]?.id ?? null
     store.address = address
     return ok(null, '修改成功')
+  }),
+
+  // the categories the store holds, with the deposit of each first level
+  shop.get('/merchant_api/v1/merchantStore/goodTypeDetails', ({ user, params }) => {
+    const store = storeOf(user, params.merchant_store_id)
+    const profile = store && state.storeProfiles[store.id]
+    if (!store || !profile || !given(params.merchant_store_id)) return fail(400, '店铺不存在')
+    return ok(categoryTreeOf(profile.good_type_ids))
+  }),
+
+  // a business category change request for the platform's review
+  shop.post('/merchant_api/v1/merchantStore/updateGoodType', ({ user, body }) => {
+    if (!isRecord(body)) return fail(400, '请求格式错误')
+    const problem = submitCategoryChange(user, body)
+    return problem ? fail(400, problem) : ok(null, '提交成功')
   }),
 ]

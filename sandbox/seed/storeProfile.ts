@@ -21,6 +21,21 @@ export interface StoreProfileRecord {
   front_id_card_url: string
   business_license: string
   rename: { count: number; already_count: number; next_start_date: string }
+  /** 1: a special store whose deposit the platform sets by hand */
+  is_category_by_store?: number
+  /** the last business category change request, kept after its review */
+  category_change?: CategoryChangeRecord | null
+}
+
+/** A business category change request as the platform keeps it. */
+export interface CategoryChangeRecord {
+  added_ids: number[]
+  deleted_first_ids: number[]
+  deleted_second_ids: number[]
+  /** the second-level categories the store holds once the request is approved */
+  result_ids: number[]
+  qualifications: { merchant_qualification_id: number; qualification_picture: string }[]
+  reason: string
 }
 
 /** Qualifications held by stores but covering none of the platform's categories. */
