@@ -161,6 +161,16 @@ describe('several specifications', () => {
     expect(kit.navigateBack).not.toHaveBeenCalled()
     expect(stocks()).toEqual(['7', '7'])
   })
+
+  it('without SKU rows from the read, "确认修改" stays off and sends nothing', async () => {
+    controls.answerWith('/stores/goodsSpecification/getInventoryInfo', { code: 0, message: '', data: [] })
+    await openMulti()
+    expect(stockInputs()).toHaveLength(0)
+    expect(wrapper!.get('.button-group-footer__button.is-confirm').attributes('aria-disabled')).toBe('true')
+    await save()
+    expect(saves()).toEqual([])
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('one specification', () => {

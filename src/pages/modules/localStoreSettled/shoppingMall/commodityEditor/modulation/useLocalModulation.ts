@@ -1,5 +1,5 @@
 // The stock change of published local goods: one stock or one per SKU, the batch change, the leave check and the save.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { fetchInventoryInfo, updateSpecificationInventory } from '@/api/localStore'
 import type { BatchEditChange } from '@/components/SkuDialog'
 import type { FormRules } from '@/components/formRules'
@@ -62,6 +62,8 @@ export function useLocalModulation(validate: () => Promise<unknown>) {
   // one save at a time; after a success the page is leaving
   const saving = ref(false)
   let snapshot: InventoryRow[] = []
+  // without SKU rows there is nothing to save: a save would only report a success
+  const saveDisabled = computed(() => saving.value || (multi.value && rows.value.length === 0))
 
   async function load(): Promise<void> {
     try {
@@ -96,7 +98,7 @@ export function useLocalModulation(validate: () => Promise<unknown>) {
   }
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saveDisabled.value) return
     saving.value = true
     try {
       await validate()
@@ -136,5 +138,5 @@ export function useLocalModulation(validate: () => Promise<unknown>) {
     await navigateBack()
   }
 
-  return { goodsId, multi, rows, single, leaveOpen, saving, open, applyBatch, save, leave, confirmLeave }
+  return { goodsId, multi, rows, single, leaveOpen, saving, saveDisabled, open, applyBatch, save, leave, confirmLeave }
 }
