@@ -95,3 +95,30 @@ describe('shelf changes of local goods', () => {
     expect(goods(data.id).inventory).toBe(115)
   })
 })
+
+describe('product groups of the goods editor', () => {
+  it('lists the store\'s groups with the default flag and the goods count, the default one first', async () => {
+    const token = await merchant()
+    controls.updateRecord('localGoods', 4001, { goodsGroupId: 5002 })
+    const { data } = (await local('/store/goods_group/list', { token })).body
+    expect(data.map((g: any) => [g.groupName, g.defaultFlag, g.goodsCount])).toEqual([['默认分组', 1, 7], ['招牌饮品', 0, 1], ['甜品烘焙', 0, 0]])
+    expect((await local('/store/goods_group/default', { token })).body.data).toMatchObject({ groupId: 5001, defaultFlag: 1 })
+  })
+
+  it.each([
+    ['an empty name', '  ', '请输入分组名称'],
+    ['a name over six characters', '七个字的分组名', '分组名称最多6个字'],
+    ['a name the store holds already', '招牌饮品', '分组名称已存在'],
+  ])('refuses %s', async (_name, groupName, message) => {
+    const token = await merchant()
+    expect((await local('/store/goods_group/add', { token, method: 'POST', json: { groupName } })).body).toMatchObject({ code: 400, message })
+    expect(controls.state.goodsGroups).toHaveLength(3)
+  })
+
+  it('adds a group that the list then shows with no goods', async () => {
+    const token = await merchant()
+    expect((await local('/store/goods_group/add', { token, method: 'POST', json: { groupName: '招牌锅底' } })).body.code).toBe(0)
+    const { data } = (await local('/store/goods_group/list', { token })).body
+    expect(data.at(-1)).toMatchObject({ groupName: '招牌锅底', defaultFlag: 0, goodsCount: 0 })
+  })
+})
