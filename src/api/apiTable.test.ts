@@ -100,6 +100,8 @@ const rows: Row[] = [
   ['checkStorePenalty', () => api.checkStorePenalty(3), 'GET', 'shop', '/merchant_api/v1/merchantStoreViolationPenalty/check', 'form', false, { penalty_type: '3' }],
   // freight templates
   ['fetchFreightTemplatePage', () => api.fetchFreightTemplatePage({ page: 1 }), 'GET', 'shop', '/merchant_api/v1/freightTemplate/page', 'form', false, { page: '1' }],
+  ['calculateGoodsPrice', () => api.calculateGoodsPrice([{ retail_price: '1.00', store_count: 2 }]), 'POST', 'shop', '/merchant_api/v1/goods/calculateGoodsPrice', 'json', false, { sku: [{ retail_price: '1.00', store_count: 2 }] }],
+  ['fetchGoodsInfo', () => api.fetchGoodsInfo(7), 'GET', 'shop', '/merchant_api/v1/goods/info', 'form', false, { id: '7' }],
   ['removeFreightTemplate', () => api.removeFreightTemplate(5), 'POST', 'shop', '/merchant_api/v1/freightTemplate/remove', 'json', false, { id: 5 }],
   ['fetchFreightTemplateDetails', () => api.fetchFreightTemplateDetails(5), 'GET', 'shop', '/merchant_api/v1/freightTemplate/details', 'form', false, { id: '5' }],
   ['insertFreightTemplate', () => api.insertFreightTemplate(probe), 'POST', 'shop', '/merchant_api/v1/freightTemplate/insert', 'json', false, probe],
