@@ -19,6 +19,7 @@ const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFkl
 const tea = '高山云雾绿茶 罐装袋装可选'
 const gingerTea = '古法红糖姜茶 独立小袋装'
 const pot = '铸铁珐琅锅 24cm'
+const shirt = '纯棉印花短袖T恤 男女同款'
 
 function setPenalty(page: Page, type: 1 | 3, penalty: Record<string, string> | null) {
   return page.evaluate(([t, p]) => { window.__sandbox!.updateRecord('merchantStore', 501, { penalties: { [t as number]: p } }) }, [type, penalty] as const)
@@ -39,7 +40,7 @@ async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> 
   await guide.waitFor({ state: 'detached' })
   await root.getByText('商品管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
-  await list(page).getByText('销售中 (9)', { exact: true }).waitFor()
+  await list(page).getByText('销售中 (10)', { exact: true }).waitFor()
   return { log, goods: list(page) }
 }
 
@@ -52,7 +53,7 @@ const confirmButton = (page: Page) => page.locator('.confirm-modal__button.is-co
 
 journey('the list: counts, the single-specification card, the end of the list, the preview and deleting a goods', async ({ page }) => {
   const { log, goods } = await openList(page)
-  for (const tab of ['下架 (1)', '售罄 (1)', '审核/驳回 (2)', '全部类目', '批量操作']) await goods.getByText(tab, { exact: true }).waitFor()
+  for (const tab of ['下架 (2)', '售罄 (1)', '审核/驳回 (2)', '全部类目', '批量操作']) await goods.getByText(tab, { exact: true }).waitFor()
   const single = card(page, gingerTea)
   await single.getByText('累计销量:1w+ ｜ 总库存:1w+', { exact: true }).waitFor()
   expect(await single.locator('.other-card__price span').allInnerTexts()).toEqual(['¥', '59', '.90'])
@@ -70,6 +71,10 @@ journey('the list: counts, the single-specification card, the end of the list, t
   await page.getByText('是否确认删除该商品?', { exact: true }).waitFor()
   await confirmButton(page).tap()
   await page.getByText('已删除商品', { exact: true }).waitFor()
+  await goods.getByText('下架 (1)', { exact: true }).waitFor()
+  await card(page, pot).waitFor({ state: 'detached' })
+  await card(page, shirt).getByRole('button', { name: '删除' }).tap()
+  await confirmButton(page).tap()
   await goods.getByText('暂无商品', { exact: true }).waitFor()
   await goods.getByText('下架 (0)', { exact: true }).waitFor()
 })
@@ -180,13 +185,13 @@ journey('shelves: taking off a registered goods and another, a penalty before pu
   await shot(page, 'goods-take-off')
   await confirmButton(page).tap()
   await page.getByText('下架成功', { exact: true }).waitFor()
-  await goods.getByText('下架 (2)', { exact: true }).waitFor()
+  await goods.getByText('下架 (3)', { exact: true }).waitFor()
 
   await card(page, gingerTea).getByRole('button', { name: '下架' }).tap()
   await page.getByText('下架后，商品无法在商城进行展示售卖，是否确认?', { exact: true }).waitFor()
   await confirmButton(page).tap()
   await page.getByText('下架成功', { exact: true }).waitFor()
-  await goods.getByText('下架 (3)', { exact: true }).waitFor()
+  await goods.getByText('下架 (4)', { exact: true }).waitFor()
 
   await chooseTab(page, '下架')
   await setPenalty(page, 3, { penalty_type_text: '限制上架', violation_type_text: '虚假发货', violation_description: '', penalty_end_at: '2025-12-31 23:59:59' })
@@ -197,7 +202,7 @@ journey('shelves: taking off a registered goods and another, a penalty before pu
   await setPenalty(page, 3, null)
   await card(page, pot).getByRole('button', { name: '上架' }).tap()
   await page.getByText('上架成功', { exact: true }).waitFor()
-  await goods.getByText('下架 (2)', { exact: true }).waitFor()
+  await goods.getByText('下架 (3)', { exact: true }).waitFor()
 
   await chooseTab(page, '售罄')
   await goods.getByText('批量操作', { exact: true }).tap()
@@ -213,7 +218,7 @@ journey('shelves: taking off a registered goods and another, a penalty before pu
   await page.getByRole('button', { name: '确认并上架' }).tap()
   await page.getByText('修改成功', { exact: true }).waitFor()
   await goods.getByText('售罄 (0)', { exact: true }).waitFor()
-  await goods.getByText('销售中 (9)', { exact: true }).waitFor()
+  await goods.getByText('销售中 (10)', { exact: true }).waitFor()
 })
 
 journey('prices and stock of every SKU: the bulk sheet, the retail rule, the campaign warning, then the stock', async ({ page }) => {

@@ -31,8 +31,8 @@ const penalty = { penalty_type_text: '限制发布商品', violation_type_text: 
 describe('goods list and counts', () => {
   it('files goods under tabs by audit state, shelf and stock', async () => {
     const token = await logistics()
-    expect(await counts(token)).toEqual({ in_sales_count: 9, removed_shelves_count: 1, sold_out_count: 1, audit_count: 2 })
-    expect(await names(token, { state: 2 })).toEqual(['铸铁珐琅锅 24cm'])
+    expect(await counts(token)).toEqual({ in_sales_count: 10, removed_shelves_count: 2, sold_out_count: 1, audit_count: 2 })
+    expect(await names(token, { state: 2 })).toEqual(['铸铁珐琅锅 24cm', '纯棉印花短袖T恤 男女同款'])
     expect(await names(token, { state: 3 })).toEqual(['杭白菊胎菊 罐装 100g'])
     expect(await names(token, { state: 4 })).toEqual(['真丝桑蚕丝围巾', '龙泉青瓷功夫茶具套装'])
   })
@@ -44,7 +44,7 @@ describe('goods list and counts', () => {
   ])('the audit word "%s" narrows the audit tab and its count only', async (word, expected) => {
     const token = await logistics()
     expect(await names(token, { state: 4, first_types_id: word })).toEqual(expected)
-    expect(await counts(token, { first_types_id: word })).toMatchObject({ in_sales_count: 9, audit_count: expected.length })
+    expect(await counts(token, { first_types_id: word })).toMatchObject({ in_sales_count: 10, audit_count: expected.length })
   })
 
   it('gives a rejected goods its reason, a single specification an empty attr and one SKU, several their groups', async () => {

@@ -20,6 +20,7 @@ import { seedExtraApplications, seedExtraCampaigns, type SandboxCampaign } from 
 import { chatGoods, linOrders } from './seed/chatBuyer'
 import { seedLocalGoods, type LocalGoods } from './seed/localGoods'
 import { seedFreightTemplates, type FreightTemplate } from './seed/freightTemplates'
+import { optionGoods } from './seed/goodsOptions'
 
 export interface SandboxUser {
   id: number
@@ -109,6 +110,8 @@ export interface SkuRecord {
   market_price: string
   store_count: number
   value_logo?: string
+  /** points price of the SKU, when it has one */
+  integral_value?: string
 }
 
 export interface LogisticsGoods {
@@ -503,7 +506,7 @@ function seedLocalOrders(goods: LocalGoods[]): LocalOrder[] {
 function seedState(): SandboxState {
   // the chat's goods and the chat buyer's orders come after the others, whose lines pick goods by position
   const ownGoods = seedGoods()
-  const goods = [...ownGoods, ...chatGoods(img)]
+  const goods = [...ownGoods, ...chatGoods(img), ...optionGoods(img)]
   const orders = [...seedOrders(ownGoods), ...linOrders(goods, item)]
   const localGoods = seedLocalGoods(img)
   const localOrders = seedLocalOrders(localGoods)

@@ -70,6 +70,7 @@ function skuView(g: LogisticsGoods, s: SkuRecord) {
   return {
     id: s.id, goods_id: g.id, value_logo: s.value_logo ?? '', title: g.attr.length ? s.spec_value.join('') : '',
     retail_price: s.retail_price, market_price: s.market_price, store_count: s.store_count, spec_value: values,
+    integral_value: s.integral_value ?? '',
   }
 }
 
@@ -84,11 +85,36 @@ export function goodsRow(g: LogisticsGoods) {
     total_sale_num: g.sales,
     min_price: money(Math.min(...prices)),
     max_price: money(Math.max(...prices)),
-    is_single_spec: g.attr.length ? 0 : 1,
+    is_single_spec: g.attr.length ? 2 : 1,
     merchant_audit_status: g.audit_status,
     merchant_good_audit_record: g.audit_status === 2 || g.audit_time ? { audit_time: g.audit_time, reason: g.audit_reason } : null,
     updated_at: g.apply_time || g.created_at,
     get_good_spec: g.get_good_spec.map((s) => skuView(g, s)),
+  }
+}
+
+/** The goods-level figures of SKU rows: the lowest retail price, the lowest market price that is set, the stock summed. */
+export function goodsFigures(rows: Params[]) {
+  const retail = rows.map((r) => Number(r.retail_price)).filter(Number.isFinite)
+  const market = rows.filter((r) => given(r.market_price) && Number(r.market_price) > 0).map((r) => Number(r.market_price))
+  return {
+    retail_price: retail.length ? money(Math.min(...retail)) : '',
+    market_price: market.length ? money(Math.min(...market)) : '',
+    store_count: rows.reduce((n, r) => n + (Number.isFinite(Number(r.store_count)) ? Number(r.store_count) : 0), 0),
+  }
+}
+
+/** A goods as buyers see it: the lowest price, the lowest crossed-out price and the shop card. */
+function goodsInfo(g: LogisticsGoods, store: ReturnType<typeof merchantStoresOf>[number] | undefined) {
+  const row = goodsRow(g)
+  const figures = goodsFigures(g.get_good_spec as unknown as Params[])
+  return {
+    ...row,
+    goods_price: figures.retail_price,
+    min_market_price: figures.market_price,
+    merchant_store: store
+      ? { merchant_store_avatar: store.merchant_store_avatar, merchant_store_name: store.merchant_store_name, merchant_store_tag: '品质好店' }
+      : null,
   }
 }
 
@@ -295,7 +321,13 @@ export const goodsHandlers = [
 
   shop.get('/merchant_api/v1/goods/info', ({ user, params }) => {
     const g = ownGoods(user, params.id)
-    return g ? ok({ ...goodsRow(g), merchant_store: merchantStoresOf(user)[0] }) : fail(400, '商品不存在')
+    return g ? ok(goodsInfo(g, merchantStoresOf(user)[0])) : fail(400, '商品不存在')
+  }),
+
+  shop.post('/merchant_api/v1/goods/calculateGoodsPrice', ({ params }) => {
+    const rows = Array.isArray(params.sku) ? params.sku.filter(isRecord) : []
+    if (!rows.length) return fail(422, '请设置规格')
+    return ok(goodsFigures(rows))
   }),
 
   shop.post('/merchant_api/v1/goods/insert', ({ user, params }) => saveGoods(user, params)),

@@ -2,7 +2,7 @@
 import { request } from './request'
 import type { ApiResponse } from '@/types'
 import type { ApiPayload, GoodsCategoryNode } from '@/types/apiAnswers'
-import type { FreightTemplateOption, LogisticsGoods, LogisticsGoodsDetail } from '@/types/goods'
+import type { FreightTemplateOption, LogisticsGoods, LogisticsGoodsDetail, LogisticsGoodsInfo } from '@/types/goods'
 
 const json = 'application/json' as const
 
@@ -46,4 +46,14 @@ export function saveGoods(body: ApiPayload): Promise<ApiResponse> {
 
 export function fetchFreightTemplateDropDown(query: ApiPayload): Promise<ApiResponse<FreightTemplateOption[]>> {
   return request({ url: '/merchant_api/v1/goods/freightTemplateDropDown', method: 'GET', data: query })
+}
+
+/** The goods-level retail price, market price and stock the platform derives from SKU rows. */
+export function calculateGoodsPrice(sku: ApiPayload[]): Promise<ApiResponse<{ retail_price: string | number; market_price?: string | number | null; store_count: string | number }>> {
+  return request({ url: '/merchant_api/v1/goods/calculateGoodsPrice', method: 'POST', data: { sku }, contentType: json })
+}
+
+/** A goods as buyers see it in the shop. */
+export function fetchGoodsInfo(id: number | string): Promise<ApiResponse<LogisticsGoodsInfo>> {
+  return request({ url: '/merchant_api/v1/goods/info', method: 'GET', data: { id } })
 }

@@ -90,3 +90,36 @@ export interface FreightTemplateOption {
   id: number | string
   template_name: string
 }
+
+/** One SKU of the buyer view: its value of each group under the group's name. */
+export interface GoodsInfoSpec {
+  id?: number
+  spec_value: Record<string, string>
+  retail_price: string | number
+  market_price?: string | number | null
+  store_count: string | number
+  /** points price, may be empty */
+  integral_value?: string | number | null
+  value_logo?: string | null
+  [k: string]: any
+}
+
+/** A goods as buyers see it in the shop. */
+export interface LogisticsGoodsInfo {
+  id?: number
+  goods_images?: string[]
+  goods_logo?: string
+  goods_price?: string | number
+  /** 2: several specifications */
+  is_single_spec?: number
+  min_market_price?: string | number | null
+  goods_name?: string
+  goods_remark?: string | null
+  total_sale_num?: number | string
+  store_count?: number | string
+  attr?: SpecGroup[] | null
+  get_good_spec?: GoodsInfoSpec[] | null
+  merchant_store?: { merchant_store_avatar?: string; merchant_store_name?: string; merchant_store_tag?: string } | null
+  goods_particulars?: string | null
+  [k: string]: any
+}

@@ -3,9 +3,9 @@ import type { FormRules } from '@/components/formRules'
 import type { SpecGroup } from '@/types/records'
 import type { LocalGoodsSpecification } from '@/types/localGoods'
 import { dataTools } from '@/utils/dataTools'
-import { removeEmoji } from '@/utils/goods/emojiPattern'
+import { filterSpecText, maxSkuRows, tidyValues } from '@/utils/goods/specGroups'
 
-export const maxSkuRows = 200
+export { filterSpecText, maxSkuRows, tidyValues }
 
 const keptValues = (g: SpecGroup) => (g.spec_value ?? []).filter((v) => v.trim() !== '')
 
@@ -37,13 +37,6 @@ export function generateCombinations(groups: SpecGroup[], current: LocalGoodsSpe
   return keepMatchingSpecifications(groups.length ? generated : [], current)
 }
 
-const allowed = /[^\u4E00-\u9FA50-9a-zA-Z\s|,.?!，。？！…—&$=()*+/{}[\]]/g
-
-/** Names and values keep ideographs, letters, digits, blanks and a few marks; emoji and the rest go. */
-export function filterSpecText(value: unknown): string {
-  return removeEmoji(String(value ?? '')).replace(allowed, '')
-}
-
 /** The first fault of the groups at "保存", or null. */
 export function groupsProblem(groups: SpecGroup[]): string | null {
   if (groups.some((g) => !g.spec_name)) return '存在未填写的规格名称'
@@ -53,14 +46,6 @@ export function groupsProblem(groups: SpecGroup[]): string | null {
   if (groups.some((g) => { const v = keptValues(g); return new Set(v).size !== v.length })) return '规格值不允许重复'
   if (combinationCount(groups) > maxSkuRows) return '规格组合不能超过200个'
   return null
-}
-
-/** After a value field is left: a cleared value goes, and one empty slot always follows the last value. */
-export function tidyValues(values: string[], at: number): string[] {
-  const next = [...values]
-  if (next.filter((v) => v === '').length >= 2) next.splice(at, 1)
-  else if (next[next.length - 1] !== '') next.push('')
-  return next
 }
 
 const asNumber = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : Number(v))
