@@ -14,7 +14,15 @@ const searchRoute = 'pages/public/search'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+/** A picture of the screen once the top page has slid in and the loading mask is gone, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SHOTS) return
+  await expect.poll(() => page.evaluate(() => {
+    const top = document.querySelector(`[data-route="${document.documentElement.dataset.topRoute}"]`)
+    return !!top && Math.abs(top.getBoundingClientRect().left) < 1 && ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.offsetParent !== null)
+  })).toBe(true)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+}
 const text = (scope: Locator, t: string) => scope.getByText(t, { exact: true })
 
 /** 周雅琴 of 茶语时光 signs in and lands on the local home, the start-up prompts passed. */
@@ -205,6 +213,7 @@ journey('a store\'s commission: from 15 to 90 with a remark, the list follows, t
   const dialog = page.locator('.common-dialog:visible').filter({ hasText: '分佣管理' })
   const input = dialog.getByLabel('分佣比例')
   await expect.poll(() => input.inputValue()).toBe('15')
+  await shot(page, 'commission-dialog')
   const confirm = dialog.getByRole('button', { name: '确定' })
   await input.fill('')
   await expect.poll(() => confirm.getAttribute('aria-disabled')).toBe('true')
@@ -214,7 +223,6 @@ journey('a store\'s commission: from 15 to 90 with a remark, the list follows, t
   const remark = dialog.getByLabel('备注')
   await remark.fill('下调-测试：')
   await expect.poll(() => remark.inputValue()).toBe('下调测试')
-  await shot(page, 'commission-dialog')
   await confirm.tap()
   await page.getByText('设置成功', { exact: true }).waitFor()
   await text(detail, '90%').waitFor()
