@@ -47,7 +47,8 @@ describe('the seeded brand chain', () => {
     })
     const tea = (await get('/storeChainFranchise/getStoreChainBrandDetail', { brandId: TEA })).data
     expect(tea.franchiseJoinRules).toContain('<script>')
-    expect(tea.brandAdvantage).toContain('onerror')
+    expect(tea.franchiseJoinRules).toContain('onerror')
+    expect(tea.brandAdvantage).toContain('javascript:')
   })
 })
 

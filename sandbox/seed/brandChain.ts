@@ -11,7 +11,8 @@ export const TEA_OWNER_USER_ID = 1021
 export const TEA_OWNER_STORE_ID = 3101
 
 // probes that must stay inert wherever a store reads the brand's HTML
-const PROBES = '<img src="x" onerror="window.__brandProbe=1"><script>window.__brandProbe=2</script>'
+const SCRIPT_PROBE = '<script>window.__brandProbe=2</script>'
+const PROBES = `<img src="x" onerror="window.__brandProbe=1">${SCRIPT_PROBE}`
 
 const rules = (brand: string) =>
   `<p>1. 门店需持有有效的营业执照与食品经营许可证；</p><p>2. 加入后门店名称前将加上“${brand}”；</p><p>3. 品牌商按订单实收金额收取分佣。</p>`
@@ -67,7 +68,7 @@ export function brandChainBrands(img: Img): BrandRecord[] {
     brand({
       brandId: TEA_BRAND_ID, brandName: '茶语时光', franchiseCommission: 10, ownerStoreId: TEA_OWNER_STORE_ID, ownerPhone: TEA_OWNER_PHONE,
       contactPhone: TEA_OWNER_PHONE, introduction: '茶语时光是杭州本土新中式茶饮品牌，门店遍布主城区，主打鲜果茶与手作甜品。',
-      brandAdvantage: `<p>品牌统一研发新品，每月上新；总部提供培训与督导。</p>${PROBES}`,
+      brandAdvantage: `<p>品牌统一研发新品，每月上新；总部提供培训与督导。</p>${SCRIPT_PROBE}<p><a href="javascript:window.__brandProbe=3">品牌手册</a></p>`,
       franchiseJoinRules: `${rules('茶语时光')}${PROBES}`, createdAt: '2025-02-10 09:00:00',
     }),
     brand({ brandId: NOODLE_BRAND_ID, brandName: '山野面馆', franchiseCommission: 8, introduction: '', brandAdvantage: '' }),

@@ -27,6 +27,8 @@ const CardItem = (await import('./list/components/CardItem.vue')).default
 const ReliveDialog = (await import('./relieve/components/ReliveDialog.vue')).default
 const { useBrandList } = await import('./list/useBrandList')
 const { joinAction, joinButtonText } = await import('./joinTexts')
+const { useBrandDetails } = await import('./list/useBrandDetails')
+const { onEvent } = await import('@/kit/eventBus')
 
 const ok = (data: unknown = null) => ({ code: 0, data, message: '' })
 const deferred = <T>() => {
@@ -311,5 +313,89 @@ describe('ReliveDialog', () => {
     expect(rowsOf()[2].getAttribute('aria-checked')).toBe('true')
     expect(textarea()?.value).toBe('')
     w.unmount()
+  })
+})
+
+describe('the brand details', () => {
+
+  function answers(auditState: number | null, untieState: number | null | undefined) {
+    api.fetchStoreChainBrandDetail.mockResolvedValue(ok({ ...brand({ auditState }), brandAdvantage: '<p>优势</p>', franchiseJoinRules: '<p>规则</p>' }))
+    api.fetchUntieAuditSchedule.mockResolvedValue(ok(untieState === undefined ? {} : { untieState }))
+  }
+
+  it.each([
+    [undefined, '解除合作', 'index'],
+    [1, '解除合作', 'index'],
+    [3, '解除合作', 'index'],
+    [0, '审核进度', 'index'],
+    [2, '审核进度', 'result'],
+  ])('own brand, unbind state %j: the link "%s" opens the unbind %s page, no footer', async (untieState, link, target) => {
+    answers(1, untieState)
+    const page = useBrandDetails()
+    await page.load({ brandId: '9101' })
+    expect(page.applicant.value).toBe(false)
+    expect(page.headerLink.value).toBe(link)
+    page.openUntie()
+    expect(kit.navigateTo).toHaveBeenCalledWith(`/pages/modules/localStoreSettled/cloudChain/brand/relieve/${target}?brandId=9101`)
+    expect(api.fetchUntieAuditSchedule).toHaveBeenCalledWith({ brandId: '9101', storeId: 3001, isLoad: true })
+  })
+
+  it.each([
+    [null, null, '立即加入', false],
+    [0, 0, '取消加入', false],
+    [2, null, '重新加入', false],
+    [null, 0, '立即加入', true],
+    [2, 0, '重新加入', true],
+  ])('as applicant, brand state %j and store state %j: the footer reads "%s", blocked %s', async (auditState, storeState, label, blocked) => {
+    answers(auditState, undefined)
+    rootStore.commit('localShoppingMall/SET_AUDIT_SATAE', storeState)
+    const page = useBrandDetails()
+    await page.load({ brandId: '9101', type: 'AUDIT' })
+    expect(page.applicant.value).toBe(true)
+    expect(page.footerText.value).toBe(label)
+    expect(page.footerBlocked.value).toBe(blocked)
+  })
+
+  it('passes the HTML through the media fitting', async () => {
+    api.fetchStoreChainBrandDetail.mockResolvedValue(ok({ ...brand(), franchiseJoinRules: '<img src="a.png" width="900">' }))
+    api.fetchUntieAuditSchedule.mockResolvedValue(ok({}))
+    const page = useBrandDetails()
+    await page.load({ brandId: '9101', type: 'AUDIT' })
+    expect(page.detail.value?.franchiseJoinRules).toBe('<img width="100%" style="height:auto;display:block;margin:0px auto;" src="a.png">')
+  })
+
+  it('after an application: the brand and the join state again, then "brandListKey", then the toast; once only while it runs', async () => {
+    const log: string[] = []
+    const stop = onEvent('brandListKey', () => log.push('brandListKey'))
+    answers(null, undefined)
+    const page = useBrandDetails()
+    await page.load({ brandId: '9101', type: 'AUDIT' })
+    api.storeOperateBrand.mockResolvedValue(ok())
+    api.fetchStoreChainBrandDetail.mockResolvedValue(ok(brand({ auditState: 0 })))
+    api.checkFranchiseJoinState.mockResolvedValue(ok({ auditState: 0, brandId: 9101 }))
+    kit.showToast.mockImplementation((o: { title: string }) => log.push(o.title))
+    page.onFooterTap()
+    page.onFooterTap()
+    await flushPromises()
+    expect(api.storeOperateBrand).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['brandListKey', '申请成功，预计1~3个工作日审核'])
+    expect(page.footerText.value).toBe('取消加入')
+    stop()
+  })
+
+  it('when the join state cannot be read again, neither "brandListKey" nor the toast follows, and the footer may be tapped again', async () => {
+    const log: string[] = []
+    const stop = onEvent('brandListKey', () => log.push('brandListKey'))
+    answers(null, undefined)
+    const page = useBrandDetails()
+    await page.load({ brandId: '9101', type: 'AUDIT' })
+    api.storeOperateBrand.mockResolvedValue(ok())
+    api.checkFranchiseJoinState.mockRejectedValue('服务器开小差了')
+    page.onFooterTap()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(page.busy.value).toBe(false)
+    stop()
   })
 })
