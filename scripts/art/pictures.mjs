@@ -11,6 +11,7 @@ import { reviewPictures } from './reviews.mjs'
 import { noticePictures } from './notices.mjs'
 import { cashierPictures } from './cashier.mjs'
 import { activityPictures } from './activities.mjs'
+import { categoryChangePictures } from './categoryChange.mjs'
 import { brandChainPictures } from './brandChain.mjs'
 import { brandStorePictures } from './brandStores.mjs'
 import { brandActivityPictures } from './brandActivities.mjs'
@@ -285,6 +286,7 @@ export const pictures = {
   ...noticePictures,
   ...cashierPictures,
   ...activityPictures,
+  ...categoryChangePictures,
   ...brandAuditPictures,
   ...brandChainPictures,
   ...brandStorePictures,

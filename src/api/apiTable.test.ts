@@ -58,6 +58,10 @@ function capture(reply: () => Response = () => HttpResponse.json({ code: 0, data
 
 const enc = (e: Encoding) => (e === 'json' ? 'application/json' : 'application/x-www-form-urlencoded')
 const probe = { probe: 'p' }
+const categoryChange = {
+  first_good_type_ids: '1', good_type_ids: '11', qualification_ids: '1', deleted_category_first_ids: '', deleted_category_second_ids: '32',
+  qualification: [{ merchantQualificationId: 1, qualificationPicture: 'u' }],
+}
 
 // [function, call, method, base, path, encoding, isLoad, fields sent besides isLoad]
 type Row = [string, () => Promise<unknown>, string, Base, string, Encoding, boolean, Record<string, unknown>]
@@ -96,12 +100,12 @@ const rows: Row[] = [
   ['updateGoodsState', () => api.updateGoodsState({ ids: [3], state: 0 }), 'POST', 'shop', '/merchant_api/v1/goods/updateState', 'json', false, { ids: [3], state: 0 }],
   ['deleteGoods', () => api.deleteGoods(3), 'POST', 'shop', '/merchant_api/v1/goods/delete', 'json', false, { id: 3 }],
   ['saveGoods', () => api.saveGoods({ id: 3, goods_name: 'n' }), 'POST', 'shop', '/merchant_api/v1/goods/update', 'json', false, { id: 3, goods_name: 'n' }],
+  ['calculateGoodsPrice', () => api.calculateGoodsPrice([{ retail_price: '1.00', store_count: 2 }]), 'POST', 'shop', '/merchant_api/v1/goods/calculateGoodsPrice', 'json', false, { sku: [{ retail_price: '1.00', store_count: 2 }] }],
+  ['fetchGoodsInfo', () => api.fetchGoodsInfo(7), 'GET', 'shop', '/merchant_api/v1/goods/info', 'form', false, { id: '7' }],
   ['fetchFreightTemplateDropDown', () => api.fetchFreightTemplateDropDown({ merchant_store_id: 5 }), 'GET', 'shop', '/merchant_api/v1/goods/freightTemplateDropDown', 'form', false, { merchant_store_id: '5' }],
   ['checkStorePenalty', () => api.checkStorePenalty(3), 'GET', 'shop', '/merchant_api/v1/merchantStoreViolationPenalty/check', 'form', false, { penalty_type: '3' }],
   // freight templates
   ['fetchFreightTemplatePage', () => api.fetchFreightTemplatePage({ page: 1 }), 'GET', 'shop', '/merchant_api/v1/freightTemplate/page', 'form', false, { page: '1' }],
-  ['calculateGoodsPrice', () => api.calculateGoodsPrice([{ retail_price: '1.00', store_count: 2 }]), 'POST', 'shop', '/merchant_api/v1/goods/calculateGoodsPrice', 'json', false, { sku: [{ retail_price: '1.00', store_count: 2 }] }],
-  ['fetchGoodsInfo', () => api.fetchGoodsInfo(7), 'GET', 'shop', '/merchant_api/v1/goods/info', 'form', false, { id: '7' }],
   ['removeFreightTemplate', () => api.removeFreightTemplate(5), 'POST', 'shop', '/merchant_api/v1/freightTemplate/remove', 'json', false, { id: 5 }],
   ['fetchFreightTemplateDetails', () => api.fetchFreightTemplateDetails(5), 'GET', 'shop', '/merchant_api/v1/freightTemplate/details', 'form', false, { id: '5' }],
   ['insertFreightTemplate', () => api.insertFreightTemplate(probe), 'POST', 'shop', '/merchant_api/v1/freightTemplate/insert', 'json', false, probe],
@@ -157,6 +161,8 @@ const rows: Row[] = [
   ['updateLocalStore', () => api.updateLocalStore({ serviceScope: 5 }), 'PUT', 'local', '/app/stores', 'json', false, { serviceScope: 5 }],
   ['fetchQualificationBusinessLines', () => api.fetchQualificationBusinessLines(9), 'GET', 'local', '/stores/qualification/business_lines', 'form', false, { qualificationId: '9' }],
   ['fetchMerchantSubjectInfo', () => api.fetchMerchantSubjectInfo(), 'GET', 'local', '/app/stores/merchant_info', 'form', false, {}],
+  ['fetchGoodTypeDetails', () => api.fetchGoodTypeDetails(8), 'GET', 'shop', '/merchant_api/v1/merchantStore/goodTypeDetails', 'form', false, { merchant_store_id: '8' }],
+  ['updateGoodType', () => api.updateGoodType(categoryChange), 'POST', 'shop', '/merchant_api/v1/merchantStore/updateGoodType', 'json', false, categoryChange],
   ['updatePromptStatus', () => api.updatePromptStatus(), 'POST', 'shop', '/merchant_api/v1/merchantStore/updatePromptStatus', 'json', false, {}],
   ['obtainIdCardInformationBasedOnIdCardPicture', () => api.obtainIdCardInformationBasedOnIdCardPicture({ img: 'u', type: 2 }), 'POST', 'shop', '/api/v1/openAccount/obtainIdCardInformationBasedOnIdCardPicture', 'form', false, { img: 'u', type: '2' }],
   ['fetchExcludeGoodsType', () => api.fetchExcludeGoodsType(), 'GET', 'shop', '/merchant_api/v1/recruitment/excludeGoodsType', 'form', false, {}],

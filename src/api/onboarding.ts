@@ -3,6 +3,7 @@ import { localApiJsonOptions, request } from './request'
 import type { ApiResponse } from '@/types'
 import type {
   BusinessLicenceOcrResult,
+  CategoryChangeRequest,
   LogisticsStoreApplication,
   MerchantQualification,
   MerchantStoreBanner,
@@ -28,7 +29,7 @@ export function fetchExcludeGoodsType(): Promise<ApiResponse<PickedCategoryNode[
 }
 
 /** `goodsTypeIds` second-level ids joined by ","; `is_filter` 1 leaves out what the store already holds. */
-export function getQualificationTypeByGoodsType(query: { goodsTypeIds: string; is_filter?: 1 }): Promise<ApiResponse<MerchantQualification[]>> {
+export function getQualificationTypeByGoodsType(query: { goodsTypeIds: string; is_filter?: 1; isLoad?: boolean }): Promise<ApiResponse<MerchantQualification[]>> {
   return request({ url: '/merchant_api/v1/recruitment/getQualificationTypeByGoodsType', method: 'GET', data: query })
 }
 
@@ -77,6 +78,16 @@ export function fetchQualificationsStatus(): Promise<ApiResponse<QualificationsS
 /** The state of the store's category change request (`CategoryPromptStatus`: 2 approved). */
 export function fetchCategoryPromptStatus(): Promise<ApiResponse<CategoryPromptStatus>> {
   return request({ url: '/merchant_api/v1/merchantStore/getPromptStatus', method: 'GET' })
+}
+
+/** The categories the store holds now, each first level with its deposit. */
+export function fetchGoodTypeDetails(merchantStoreId: number | string): Promise<ApiResponse<GoodsCategoryNode[]>> {
+  return request({ url: '/merchant_api/v1/merchantStore/goodTypeDetails', method: 'GET', data: { merchant_store_id: merchantStoreId } })
+}
+
+/** A business category change request, sent for the platform's review. */
+export function updateGoodType(body: CategoryChangeRequest): Promise<ApiResponse> {
+  return request({ url: '/merchant_api/v1/merchantStore/updateGoodType', method: 'POST', data: body, contentType: 'application/json' })
 }
 
 /** After it the server no longer reports the category change as newly approved. */

@@ -69,15 +69,37 @@ export interface LogisticsStoreApplication {
     customer_service_phone?: string
     [k: string]: any
   }
-  category?: {
-    prompt_status?: number
-    good_type_reason?: string
-    old_category_first_id?: PickedCategoryNode[]
-    new_category_first_id?: PickedCategoryNode[]
-    [k: string]: any
-  }
+  category?: CategoryChangeState
   new_merchant_store_qualification?: MerchantQualification[]
   [k: string]: any
+}
+
+/** A category of a change request: `is_deleted` 1 while flagged for deletion. */
+export interface ChangeCategoryNode extends PickedCategoryNode {
+  is_deleted?: number
+  children?: ChangeCategoryNode[]
+}
+
+/** The store's business categories and its last change request (`prompt_status` 1 under review, 2 approved, 3 rejected, 4 nothing pending). */
+export interface CategoryChangeState {
+  prompt_status?: number | string | null
+  good_type_reason?: string
+  old_category_first_id?: ChangeCategoryNode[]
+  add_good_type_data?: ChangeCategoryNode[]
+  new_category_first_id?: ChangeCategoryNode[]
+  /** 1: a special store whose deposit the platform sets by hand */
+  is_category_by_store?: number | string
+  [k: string]: any
+}
+
+/** The body of a business category change request. */
+export interface CategoryChangeRequest {
+  first_good_type_ids: string
+  good_type_ids: string
+  qualification_ids: string
+  deleted_category_first_ids: string
+  deleted_category_second_ids: string
+  qualification: { merchantQualificationId: number | string; qualificationPicture: string }[]
 }
 
 /** The logistics certification form; its field names are those sent to the platform. */
