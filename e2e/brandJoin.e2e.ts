@@ -219,7 +219,9 @@ journey('joining 茶语时光: applied, others locked, cancelled, rejected and a
   await text(details, '0571-88886666').or(text(details, '13900139006')).waitFor()
   // the brand's HTML carries a script and an image error handler: neither runs nor stays
   expect(await page.evaluate(() => (window as unknown as { __brandProbe?: number }).__brandProbe)).toBeUndefined()
-  expect(await details.locator('.brand-details__html script, .brand-details__html [onerror]').count()).toBe(0)
+  expect(await details.locator('.brand-details__html script, .brand-details__html [onerror], .brand-details__html [href^="javascript"]').count()).toBe(0)
+  await text(details, '品牌手册').tap()
+  expect(await page.evaluate(() => (window as unknown as { __brandProbe?: number }).__brandProbe)).toBeUndefined()
   expect(await details.locator('.button-group-footer').innerText()).toBe('取消加入')
   expect(await details.getByText('解除合作').count()).toBe(0)
   expect(await details.getByText('审核进度').count()).toBe(0)

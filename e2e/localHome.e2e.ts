@@ -113,6 +113,10 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
 
   await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/unaffiliatedBrand`)
   expect(await callsTo(page, '/storeChainBrand/checkBrandIdentity')).toHaveLength(2)
+  // the brand landing draws its own bar, back arrow included
+  const landing = page.locator(`[data-route="${local}/cloudChain/unaffiliatedBrand"]`)
+  await landing.getByRole('button', { name: '返回' }).tap()
+  await landing.waitFor({ state: 'detached' })
   await tapTileExpectRoute(page, log, '预约设置', `${local}/appointmentSetting/addAndEdit/index`)
   await backToHome(page, `${local}/appointmentSetting/addAndEdit/index`)
   await page.evaluate(() => {
