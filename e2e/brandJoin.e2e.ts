@@ -138,21 +138,23 @@ journey('a store in no brand: the landing tabs, the hotlines, the brand list wit
   await text(list, '已经没有更多了').waitFor()
   expect(await list.locator('.brand-card').count()).toBe(12)
 
-  // the payment account suspended, then not opened: the home reads it again when it shows
+  // the payment account suspended, then not opened: the home reads it again when it shows, and its bar tells
+  const bars = {
+    6: '收款账户停用,为避免影响您正常经营,请尽快处理',
+    0: '为避免影响您正常经营，请尽快开通“连连账户”',
+  } as const
   for (const [status, message] of [[6, '连连账户停用，请先处理开通'], [0, '您尚未开通连连账户,请先开通']] as const) {
     await page.evaluate((s) => window.__sandbox!.updateRecord('user', 1002, { lian_status: s }), status)
     await headerBack(page, listRoute, landingRoute)
     await headerBack(page, landingRoute, routes.local)
-    await expect.poll(async () => (await callsTo(page, '/merchant_api/v1/get_lian_status')).length).toBeGreaterThan(0)
-    await page.evaluate(() => window.__sandbox!.clearCalls())
+    await home(page).getByText(bars[status]).waitFor()
     const again = await openBrandTile(page, landingRoute)
-    await page.waitForTimeout(300)
     await text(again, '加入品牌商').tap()
     await toast(page, message).waitFor()
     expect(await page.evaluate(() => document.documentElement.dataset.topRoute)).toBe(landingRoute)
     await page.evaluate(() => window.__sandbox!.updateRecord('user', 1002, { lian_status: 2 }))
     await headerBack(page, landingRoute, routes.local)
-    await page.waitForTimeout(500)
+    await expect.poll(() => home(page).getByText(bars[status]).count()).toBe(0)
     const open = await openBrandTile(page, landingRoute)
     await text(open, '加入品牌商').tap()
     await expectTopRoute(page, listRoute)
