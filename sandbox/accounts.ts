@@ -19,6 +19,7 @@ export const sandboxAccounts: SandboxAccount[] = [
   { phone: '13300133008', description: '郑浩: approved logistics merchant (store 郑氏茶叶商行) with a security deposit due, IM on' },
   { phone: '13900139009', description: '李文博: logistics merchant verified by real name, no store application yet' },
   { phone: '13900139006', description: '周雅琴: local store merchant who owns the brand 茶语时光 (store 茶语时光（武林旗舰店）), IM on' },
+  { phone: '13900139031', description: '许晴: approved local store merchant (小满私房菜（文三路店）) with product groups, no purchase notes, activity cards' },
 ]
 
 export const SMS_SENDER = 'Palvoro'

@@ -10,6 +10,7 @@ import { storeApplyControls } from './storeApplyReview'
 import { brandChainControls } from './brandChain/controls'
 import { brandAuditControls } from './brandChain/auditControls'
 import { brandActivityControls } from './brandActivities'
+import { toolKitControls } from './toolKit'
 
 export type PathMatcher = string | RegExp
 
@@ -194,6 +195,7 @@ export const controls = {
   ...brandChainControls,
   ...brandAuditControls,
   ...brandActivityControls,
+  ...toolKitControls,
   get state(): SandboxState {
     return state
   },

@@ -112,7 +112,7 @@ describe('product groups of the goods editor', () => {
   ])('refuses %s', async (_name, groupName, message) => {
     const token = await merchant()
     expect((await local('/store/goods_group/add', { token, method: 'POST', json: { groupName } })).body).toMatchObject({ code: 400, message })
-    expect(controls.state.goodsGroups).toHaveLength(3)
+    expect(controls.state.goodsGroups.filter((g) => g.storeId === 3001)).toHaveLength(3)
   })
 
   it('adds a group that the list then shows with no goods', async () => {

@@ -21,6 +21,7 @@ import { chatGoods, linOrders } from './seed/chatBuyer'
 import { seedLocalGoods, type LocalGoods } from './seed/localGoods'
 import { seedFreightTemplates, type FreightTemplate } from './seed/freightTemplates'
 import { optionGoods } from './seed/goodsOptions'
+import { seedToolKit, toolKitGoods, toolKitGroups, toolKitStores, toolKitUsers, type ToolKitState } from './seed/toolKit'
 
 export interface SandboxUser {
   id: number
@@ -315,6 +316,8 @@ export interface SandboxState {
   /** logistics store applications, one per user */
   storeApplications: StoreApplication[]
   onboarding: OnboardingState
+  /** purchase-note catalogue, its valid-days setting, activity-card campaigns and the stores' applications */
+  toolKit: ToolKitState
   nextId: number
 }
 
@@ -349,6 +352,7 @@ function seedUsers(): SandboxUser[] {
     ...moreLogisticsMerchants(sandboxUser),
     ...onboardingUsers(sandboxUser),
     ...brandChainUsers(sandboxUser),
+    ...toolKitUsers(sandboxUser),
   ]
 }
 
@@ -387,6 +391,7 @@ function seedLocalStores(): LocalStore[] {
     ...brandChainStores(img),
     ...brandAuditStores(img),
     ...brandMemberStores(img),
+    ...toolKitStores(img),
   ]
 }
 
@@ -508,7 +513,7 @@ function seedState(): SandboxState {
   const ownGoods = seedGoods()
   const goods = [...ownGoods, ...chatGoods(img), ...optionGoods(img)]
   const orders = [...seedOrders(ownGoods), ...linOrders(goods, item)]
-  const localGoods = seedLocalGoods(img)
+  const localGoods = [...seedLocalGoods(img), ...toolKitGoods(img)]
   const localOrders = seedLocalOrders(localGoods)
   const localAftersales = seedLocalAftersales(localOrders, img)
   addLocalOrders(localOrders)
@@ -548,6 +553,7 @@ function seedState(): SandboxState {
       { groupId: 5001, storeId: 3001, groupName: '默认分组', isDefault: true, sort: 0 },
       { groupId: 5002, storeId: 3001, groupName: '招牌饮品', isDefault: false, sort: 1 },
       { groupId: 5003, storeId: 3001, groupName: '甜品烘焙', isDefault: false, sort: 2 },
+      ...toolKitGroups(),
     ],
     purchaseNotes: [
       { id: 5101, storeId: 3001, ruleName: '通用须知', displayPage: '1', selectedRules: ['无需预约', '周末节假日通用'] },
@@ -565,6 +571,7 @@ function seedState(): SandboxState {
     extraCampaigns: seedExtraCampaigns(),
     storeApplications: seedStoreApplications(img),
     onboarding: seedOnboarding(img),
+    toolKit: seedToolKit(),
     nextId: 100000,
   }
 }

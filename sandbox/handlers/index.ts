@@ -28,6 +28,7 @@ import { promotionHandlers } from './promotions'
 import { reviewHandlers } from './reviews'
 import { storeProfileHandlers } from './storeProfile'
 import { storeApplyHandlers } from './storeApply'
+import { toolKitHandlers } from './toolKit'
 import { uploadHandlers } from './uploads'
 
 export const handlers: HttpHandler[] = [
@@ -49,6 +50,8 @@ export const handlers: HttpHandler[] = [
   ...dataBoardHandlers,
   ...localGoodsHandlers,
   ...localStoreProfileHandlers,
+  // before the store's own: the tool kit's fuller answers of the group and note paths
+  ...toolKitHandlers,
   ...localStoreHandlers,
   ...localOrderHandlers,
   ...appointmentHandlers,

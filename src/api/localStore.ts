@@ -71,6 +71,20 @@ export function fetchDefaultGoodsGroup(query: ApiPayload): Promise<ApiResponse> 
   return request({ url: '/store/goods_group/default', method: 'GET', data: query, ...localApiJsonOptions })
 }
 
+/** One page of the store's groups, in the order they are shown. */
+export function fetchGoodsGroupPage(query: { page: number; perPage: number } & ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/page', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function deleteGoodsGroup(payload: { groupId: number | string }): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/delete', method: 'DELETE', data: payload, ...localForm })
+}
+
+/** Hands the sort values on between groups after a reorder. */
+export function updateGoodsGroupSort(payload: { sortParams: { groupId: number | string; newSort: number | string }[] }): Promise<ApiResponse> {
+  return request({ url: '/store/goods_group/sort/update', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
 export function addGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/store/goods_group/add', method: 'POST', data: payload, ...localApiJsonOptions })
 }
@@ -82,6 +96,23 @@ export function editGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
 /** Moves goods into a group. */
 export function modifyGoodsGroup(payload: ApiPayload): Promise<ApiResponse> {
   return request({ url: '/store/goods_group/goods/modify_group', method: 'PUT', data: payload, ...localApiJsonOptions })
+}
+
+export function fetchPurchaseNotePage(query: { page: number; perPage: number } & ApiPayload): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/page', method: 'GET', data: query, ...localApiJsonOptions })
+}
+
+export function deletePurchaseNote(payload: { id: number | string }): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/delete', method: 'DELETE', data: payload, ...localForm })
+}
+
+/** The platform's catalogue of purchase-note rules. */
+export function fetchPurchaseNoteRules(): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/rules', method: 'GET', ...localApiJsonOptions })
+}
+
+export function fetchPurchaseNoteDetail(query: { id: number | string }): Promise<ApiResponse> {
+  return request({ url: '/store/purchase_note/detail', method: 'GET', data: query, ...localApiJsonOptions })
 }
 
 export function addPurchaseNote(payload: ApiPayload): Promise<ApiResponse> {
