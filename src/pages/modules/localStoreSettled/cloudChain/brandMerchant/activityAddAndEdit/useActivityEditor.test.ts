@@ -144,8 +144,8 @@ describe('the draft after a successful submit', () => {
   it.each([
     ['opened from the draft: removed', {}, true, false],
     ['a copy saved here first: removed', { copyId: '7118' }, false, true],
-    ['an edit: another form's draft stays', { id: '7118' }, false, false],
-    ['a copy never saved: another form's draft stays', { copyId: '7118' }, false, false],
+    ['an edit: another form’s draft stays', { id: '7118' }, false, false],
+    ['a copy never saved: another form’s draft stays', { copyId: '7118' }, false, false],
   ])('%s', async (_case, query, fromDraft, saveFirst) => {
     localStorage.setItem('BRAND_FORM', draft())
     api.fetchActivityProportion.mockResolvedValue({ code: 0, data: 20, message: '' })
