@@ -126,6 +126,10 @@ journey('brand rules: the commission clamps, the join rules go through the edito
   expect(await commission.inputValue()).toBe('15')
   expect(await phone.inputValue()).toBe('13800000000')
   await shot(page, 'brand-rules')
+
+  // the header's link to the brand's goods
+  await text(rules.locator('.header'), '商品管理').tap()
+  await expectTopRoute(page, `${local}/shoppingMall/shoppingMall`)
 })
 
 const cards = (list: Locator) => list.locator('.store-card')
