@@ -77,6 +77,7 @@ async function search(page: Page, list: Locator, term: string | null): Promise<v
     await bar.locator('input').press('Enter')
   }
   await expectTopRoute(page, listRoute)
+  await onPage(page, searchRoute).waitFor({ state: 'detached' })
 }
 
 /** A finger pulls the list down from its top and lets go. */
@@ -104,6 +105,7 @@ journey('a store in no brand: the landing tabs, the hotlines, the brand list wit
   await shot(page, 'brand-landing')
   await text(landing, '创建品牌').tap()
   await text(landing, '独立门店统一管理').waitFor()
+  await shot(page, 'brand-landing-create')
   await landing.getByRole('button', { name: '咨询客服' }).tap()
   const sheet = page.locator('.kefu-popup')
   await text(sheet, '联系客服').waitFor()
