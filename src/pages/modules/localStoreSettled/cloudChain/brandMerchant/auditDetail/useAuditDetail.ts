@@ -1,5 +1,5 @@
 // One store's application to an activity, decided here: a pass tells the lists below after its toast, a refusal at once.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { auditActivityApplication, fetchActivityAuditInfo } from '@/api'
 import { $emit, navigateBack, showToast, type PageQuery } from '@/kit'
 import { eventNames } from '@/constants/eventNames'
@@ -51,7 +51,7 @@ export function useAuditDetail() {
     }, PASS_TOAST_MS)
   }
 
-  onBeforeUnmount(() => {
+  onScopeDispose(() => {
     if (timer !== null) clearTimeout(timer)
   })
 
