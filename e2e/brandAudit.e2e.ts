@@ -11,7 +11,12 @@ const goodsRoute = `${base}/commoditDetail/index`
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const centre = (page: Page) => onPage(page, centreRoute)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
+// only when pictures are asked for: page slides and masks settle before the picture
+const shot = async (page: Page, name: string) => {
+  if (!process.env.E2E_SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+}
 const tab = (page: Page, title: string) => centre(page).locator('.van-tab').filter({ hasText: title })
 const badge = (page: Page, title: string) => tab(page, title).locator('.van-badge').innerText()
 const joinCards = (page: Page) => centre(page).locator('.audit-card')
@@ -220,7 +225,7 @@ journey('unbinds: the pending one with its phone, a pass, and a rejected one on 
   await expectTopRoute(page, untieRoute)
   const detail = onPage(page, untieRoute)
   await detail.getByText('申请详情', { exact: true }).waitFor()
-  for (const text of ['审核记录', '审核拒绝', '处理说明', '合作期未满，请到期后再申请', '经营方向调整']) await detail.getByText(text, { exact: true }).waitFor()
+  for (const text of ['审核记录', '审核拒绝', '处理说明', '合作期未满，请到期后再申请', '经营方向调整', '沈毅']) await detail.getByText(text, { exact: true }).waitFor()
   expect(await detail.locator('.button-group-footer__button', { hasText: '通过' }).count()).toBe(0)
   await shot(page, 'audit-unbind-detail')
 })
