@@ -46,9 +46,9 @@ export function categoryBlockOf(user: SandboxUser, application: StoreApplication
       new_category_first_id: change ? categoryTreeOf(change.added_ids) : [],
       is_category_by_store: own?.profile.is_category_by_store ?? 0,
     },
-    new_merchant_store_qualification: change
-      ? change.qualifications.map((q) => ({ ...q, qualification_name: nameOf(q.merchant_qualification_id) }))
-      : application.qualifications.map((q) => ({ ...q, qualification_name: nameOf(q.merchant_qualification_id) })),
+    // an approved store: those sent with its last change request; before approval those of the application
+    new_merchant_store_qualification: (own ? change?.qualifications ?? [] : application.qualifications)
+      .map((q) => ({ ...q, qualification_name: nameOf(q.merchant_qualification_id) })),
   }
 }
 
