@@ -156,6 +156,7 @@ journey('goods: the price split, the detail with its swapping header and inert d
   await scroller.evaluate((el) => el.scrollTo({ top: 200 }))
   await detail.locator('.header').getByText('商品详情', { exact: true }).waitFor()
   await arrow.waitFor({ state: 'detached' })
+  await shot(page, 'audit-goods-detail-header')
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await arrow.waitFor()
   expect(await page.evaluate(() => (window as { __auditProbe?: number }).__auditProbe)).toBeUndefined()
