@@ -174,17 +174,17 @@ describe('from step 1 to the result', () => {
 
   it.each([
     ['the full tree', categoryPickerTypes.FULL_CATEGORY, { goodsTypeIds: '11' }],
-    ['the tree without approved categories', categoryPickerTypes.EXCLUDE_AUDIT_PASSED_CATEGORY, { goodsTypeIds: '32', is_filter: '1' }],
+    ['the tree without approved categories', categoryPickerTypes.EXCLUDE_AUDIT_PASSED_CATEGORY, { goodsTypeIds: '11', is_filter: '1' }],
   ])('asks for qualifications with %s', async (_label, initCategoryType, query) => {
     await open({ initCategoryType })
     if (initCategoryType === categoryPickerTypes.FULL_CATEGORY) {
       await openChildren('食品饮料')
       await tapBox('休闲零食')
     } else {
-      // the approved store is offered only what it does not hold yet
-      expect(rows().map((r) => r.text())).toEqual(['服饰鞋包'])
-      await openChildren('服饰鞋包')
-      await tapBox('箱包')
+      // the approved store (家居日用/收纳整理，厨房用品 and 服饰鞋包/箱包) is offered only what it does not hold yet
+      expect(rows().map((r) => r.text())).toEqual(['食品饮料', '服饰鞋包'])
+      await openChildren('食品饮料')
+      await tapBox('休闲零食')
     }
     await tap('下一步')
     expect(controls.calls(qualificationsPath).map((c) => c.query)).toEqual([query])
