@@ -55,10 +55,33 @@ journey('the home: its tabs, "创建活动" only beside the activities and appli
   await home.getByText('已通过', { exact: true }).tap()
   await expect.poll(async () => (await callsTo(page, '/storeChainActivitys/brandPage')).at(-1)?.query).toEqual({ page: '1', perPage: '20', activityName: '', auditStatus: '2' })
 
+  // the search page lists nothing until something is typed; "取消" then lists everything
+  const searchRoute = `${base}/activitySearch/index`
+  await home.getByTestId('search-bar-cover').first().tap()
+  await expectTopRoute(page, searchRoute)
+  const search = onPage(page, searchRoute)
+  await search.getByText('暂无数据', { exact: true }).waitFor()
+  await search.getByPlaceholder('请输入活动名称').fill('周年')
+  await expect.poll(() => search.locator('.activity-item').count()).toBe(1)
+  await search.getByText('茶语时光三周年庆典套餐', { exact: true }).waitFor()
+  await search.getByText('取消', { exact: true }).tap()
+  await expect.poll(() => search.locator('.activity-item').count()).toBe(20)
+  await search.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, homeRoute)
+
   await home.getByText('报名审核', { exact: true }).tap()
   await home.locator('.apply-item').first().waitFor()
   await home.getByText('创建活动', { exact: true }).waitFor()
   await shot(page, 'brand-home-applications')
+  const auditSearchRoute = `${base}/auditSearch/index`
+  await home.getByTestId('search-bar-cover').first().tap()
+  await expectTopRoute(page, auditSearchRoute)
+  const auditSearch = onPage(page, auditSearchRoute)
+  await auditSearch.getByPlaceholder('请输入店铺名称').fill('天一')
+  await expect.poll(() => auditSearch.locator('.apply-item').count()).toBe(1)
+  expect((await callsTo(page, '/storeChainActivitys/toAuditActivityPage')).at(-1)?.query).toEqual({ page: '1', perPage: '20', storeName: '天一', auditStatus: '1' })
+  await auditSearch.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, homeRoute)
   await home.getByText('我的品牌', { exact: true }).tap()
   await home.getByText('品牌基础信息', { exact: true }).waitFor()
   await home.getByText('加入品牌加盟商', { exact: true }).waitFor()
@@ -88,10 +111,15 @@ async function pickNextMonthPeriod(page: Page) {
   const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${next.getFullYear()}年${next.getMonth() + 1}月`, { exact: true }) })
   await month.locator('.van-calendar__day').getByText('1', { exact: true }).first().tap()
   await month.locator('.van-calendar__day').getByText('10', { exact: true }).first().tap()
+  await shot(page, 'brand-period-calendar')
   await page.locator('.van-calendar__confirm').tap()
   const y = next.getFullYear()
   const m = pad(next.getMonth() + 1)
   await page.getByText(`${y}-${m}-01`, { exact: true }).locator('visible=true').waitFor()
+  if (process.env.E2E_SHOTS) {
+    await page.waitForTimeout(600)
+    await shot(page, 'brand-period')
+  }
   await page.getByText('确定', { exact: true }).locator('visible=true').tap()
   await form.getByText(`${y}/${m}/01 - ${y}/${m}/10`, { exact: true }).waitFor()
   return { y, m }
@@ -114,6 +142,7 @@ journey('a new activity: the draft kept by " 保存", the two checks before the 
   await form.locator('.form-item').filter({ hasText: '限购设置' }).getByText('请选择', { exact: true }).tap()
   const limits = page.locator('.limit-dialog')
   await limits.getByText('无数次', { exact: true }).tap()
+  await shot(page, 'brand-limit')
   await limits.getByText('确认', { exact: true }).tap()
   await form.locator('.form-item-value__text').getByText('无数次', { exact: true }).waitFor()
   const price = form.getByPlaceholder('请输入', { exact: true }).first()
