@@ -64,7 +64,9 @@ journey('the list: counts, the single-specification card, the end of the list, t
 
   // the buyer's view is a page of its own
   await single.locator('.other-card__name').tap()
-  expect(await expectNavigateTo(page, log, previewRoute)).toBe(false)
+  expect(await expectNavigateTo(page, log, previewRoute)).toBe(true)
+  await onPage(page, previewRoute).getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, listRoute)
 
   await chooseTab(page, '下架')
   await card(page, pot).getByRole('button', { name: '删除' }).tap()
@@ -120,7 +122,10 @@ journey('a new goods: picture, category, a cleaned name, prices, free shipping, 
 
   // several specifications are set on a page of their own
   await form.getByText('设置多规格', { exact: true }).tap()
-  expect(await expectNavigateTo(page, log, specRoute)).toBe(false)
+  expect(await expectNavigateTo(page, log, specRoute)).toBe(true)
+  // nothing changed there: its back icon leaves at once
+  await onPage(page, specRoute).getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, editorRoute)
   await shot(page, 'goods-editor')
 
   await form.getByText('提交审核', { exact: true }).tap()

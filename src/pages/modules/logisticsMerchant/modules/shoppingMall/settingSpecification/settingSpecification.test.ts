@@ -77,6 +77,14 @@ describe('the option groups page', () => {
     expect(retail).toEqual(['49.00', '49.00', '', '52.00', '52.00', ''])
   })
 
+  it('gives every group loaded without one a free slot for its next value', async () => {
+    rootStore.commit('shoppingMall/SET_REPLACE_FORM_DATA', { attr: [{ spec_name: '颜色', spec_value: ['红', '蓝'] }, { spec_name: '尺码', spec_value: ['S', 'M', ''] }] })
+    await open()
+    expect([valueInputs(0).length, valueInputs(1).length]).toEqual([3, 3])
+    expect((valueInputs(0)[2].element as HTMLInputElement).value).toBe('')
+    expect(rootStore.state.shoppingMall.formData.attr[0].spec_value).toEqual(['红', '蓝'])
+  })
+
   it('masks the single value of a nameless group and refuses another group until it is named', async () => {
     await open()
     await wrapper!.findAll('button').find((b) => b.text().includes('添加规格项'))!.trigger('click')

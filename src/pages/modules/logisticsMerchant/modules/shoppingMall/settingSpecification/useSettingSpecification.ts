@@ -19,6 +19,8 @@ export function useSettingSpecification(card: Ref<SkuCardExpose | undefined>) {
   const store = useStore()
   const groups = ref<SpecGroup[]>(dataTools.deepCopy(store.state.shoppingMall.formData.attr ?? []))
   if (!groups.value.length) groups.value.push({ spec_name: '', spec_value: [''] })
+  // goods loaded from the platform carry no free slot: each group gets the one its next value is typed into
+  for (const g of groups.value) if (g.spec_value[g.spec_value.length - 1] !== '') g.spec_value.push('')
   const edited = ref(false)
   const leaveOpen = ref(false)
   const saving = ref(false)
