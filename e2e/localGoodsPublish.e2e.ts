@@ -284,3 +284,57 @@ journey('the preview of goods with notes and an address, then a batch on shelf r
   await page.waitForTimeout(1500)
   expect((await callsTo(page, '/stores/storeGoods/page')).length).toBe(loads)
 })
+
+// a back asked while the page stack still moves a page is dropped, as on the phone
+const stackSettled = (page: Page) => page.waitForFunction(() => !findStack().busy)
+
+/** The phone's back key, once the page stack has finished moving. */
+async function systemBack(page: Page): Promise<void> {
+  await stackSettled(page)
+  await page.goBack()
+}
+
+journey('the option pages: the system back leaves them at once and drops their changes, the back arrow asks first', async ({ page }) => {
+  const goods = await openList(page)
+  await goods.getByText('添加商品', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  const form = onPage(page, editorRoute)
+  await form.getByText('默认分组', { exact: true }).waitFor()
+  await form.getByRole('switch', { name: '多规格' }).tap()
+  await form.getByText('请选择', { exact: true }).tap()
+
+  await expectTopRoute(page, specRoute)
+  const groups = onPage(page, specRoute)
+  const groupName = groups.getByPlaceholder('请输入规格项名称').first()
+  await groupName.fill('份量')
+  await groupName.blur()
+  const value = groups.getByPlaceholder('请输入自定义规格值').first()
+  await value.fill('小份')
+  await value.blur()
+  await groups.getByText('去设置', { exact: true }).tap()
+
+  // the SKU page: a price typed, then the system back discards it without a question
+  await expectTopRoute(page, detailRoute)
+  const details = onPage(page, detailRoute)
+  await details.getByPlaceholder('必须大于0，最多保留2位小数/元').first().fill('12.5')
+  await systemBack(page)
+  await expectTopRoute(page, specRoute)
+  await groups.getByText('去设置', { exact: true }).waitFor()
+
+  // the groups page: the arrow asks, "取消" stays
+  await stackSettled(page)
+  await groups.getByRole('button', { name: '返回' }).tap()
+  await visible(page, '您有编辑的内容未保存，是否放弃本次修改?').waitFor()
+  await page.locator('.confirm-modal__button.is-cancel').locator('visible=true').tap()
+  await page.getByText('您有编辑的内容未保存，是否放弃本次修改?', { exact: true }).waitFor({ state: 'hidden' })
+  await expectTopRoute(page, specRoute)
+
+  // the system back leaves at once, and the editor finds the groups of entry
+  await systemBack(page)
+  await expectTopRoute(page, editorRoute)
+  await form.getByText('请选择', { exact: true }).waitFor()
+  expect(await page.getByText('您有编辑的内容未保存，是否放弃本次修改?').locator('visible=true').count()).toBe(0)
+  await form.getByText('请选择', { exact: true }).tap()
+  await expectTopRoute(page, specRoute)
+  await expect.poll(() => onPage(page, specRoute).getByPlaceholder('请输入规格项名称').first().inputValue()).toBe('')
+})
