@@ -99,6 +99,22 @@ describe('the freight template list', () => {
   })
 
   it.each([
+    ['waits for the answer before ending a pull', false, true],
+    ['ends a pull at once, the reload still running', true, false],
+  ])('%s', async (_case, endRefreshAtOnce, stillOn) => {
+    await open({ endRefreshAtOnce })
+    const pull = wrapper!.findComponent({ name: 'PullToRefresh' })
+    controls.delay('/merchant_api/v1/freightTemplate/page', 200)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(stillOn)
+    await vi.waitFor(() => expect(pages()).toHaveLength(2))
+    await vi.waitFor(() => expect(names()).toHaveLength(20))
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it.each([
     ['keeps the empty picture away while a pull runs', false, false],
     ['shows the empty picture also while a pull runs', true, true],
   ])('%s', async (_case, emptyWhileRefreshing, seen) => {

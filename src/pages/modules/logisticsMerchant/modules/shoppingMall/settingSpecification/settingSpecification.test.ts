@@ -173,6 +173,21 @@ describe('the option groups page', () => {
     expect(kit.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('shows the own-picture switch on when a row has a picture; switched off, the pictures stay in the rows', async () => {
+    const form = rootStore.state.shoppingMall.formData
+    rootStore.commit('shoppingMall/SET_REPLACE_FORM_DATA', { sku: form.sku.map((r, i) => ({ ...r, value_logo: i === 0 ? '/red-s.png' : '' })) })
+    await open()
+    const toggle = wrapper!.findComponent({ name: 'van-switch' })
+    expect(toggle.props('modelValue')).toBe(true)
+    expect(wrapper!.findAll('.sku-card__picture')).toHaveLength(4)
+    toggle.vm.$emit('update:modelValue', false)
+    await flushPromises()
+    expect(wrapper!.findAll('.sku-card__picture')).toHaveLength(0)
+    await saveButton().trigger('click')
+    await vi.waitFor(() => expect(handedOver()).toHaveLength(1))
+    expect(handedOver()[0].sku.map((r: Record<string, string>) => r.value_logo)).toEqual(['/red-s.png', '', '', ''])
+  })
+
   it('a refused price calculation hands nothing over and lets "保存" be tapped again', async () => {
     controls.answerWith('/merchant_api/v1/goods/calculateGoodsPrice', { code: 500 })
     await open()
