@@ -123,3 +123,32 @@ describe('the activity browser', () => {
     expect(b.shown.value?.id).toBe(1)
   })
 })
+
+describe('overlapping loads', () => {
+  it('a pull while the strip\'s next page is on its way drops that page and asks page 1', async () => {
+    api.fetchJoinBrandActivityPage.mockResolvedValueOnce(answer([row(1), row(2)], 3))
+    const { b } = await browser()
+    let late!: (v: unknown) => void
+    api.fetchJoinBrandActivityPage.mockReturnValueOnce(new Promise((r) => { late = r }))
+    b.loadNext()
+    api.fetchJoinBrandActivityPage.mockResolvedValueOnce(answer([row(1), row(2)], 3))
+    b.refresh()
+    await flushPromises()
+    late(answer([row(3)], 3))
+    await flushPromises()
+    expect(api.fetchJoinBrandActivityPage).toHaveBeenLastCalledWith({ activityName: '', page: 1, perPage: 1000 })
+    expect(b.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(b.refreshing.value).toBe(false)
+  })
+
+  it('a failed next page is asked again at the strip\'s end', async () => {
+    api.fetchJoinBrandActivityPage.mockResolvedValueOnce(answer([row(1), row(2)], 3)).mockRejectedValueOnce('网络异常').mockResolvedValueOnce(answer([row(3)], 3))
+    const { b } = await browser()
+    b.loadNext()
+    await flushPromises()
+    b.loadNext()
+    await flushPromises()
+    expect(api.fetchJoinBrandActivityPage.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(b.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})

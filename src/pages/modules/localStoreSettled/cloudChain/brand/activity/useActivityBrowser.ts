@@ -32,11 +32,16 @@ export function useActivityBrowser(scrollStripTo: (index: number) => void) {
 
   const hasRows = computed(() => rows.value.length > 0)
 
-  async function load() {
-    if (loading.value) return
+  // a restart makes every older answer stale: a page still on its way is dropped, not appended to the fresh rows
+  let generation = 0
+
+  async function load(fresh = false) {
+    if (loading.value && !fresh) return
+    const ticket = ++generation
     loading.value = true
     try {
       const { data } = await fetchJoinBrandActivityPage({ activityName: '', page: page.value, perPage: BROWSER_PAGE_SIZE })
+      if (ticket !== generation) return
       rows.value = [...rows.value, ...browserRows(data?.list)]
       total.value = Number(data?.total ?? rows.value.length) || 0
       if (rows.value.length) {
@@ -47,17 +52,22 @@ export function useActivityBrowser(scrollStripTo: (index: number) => void) {
         shown.value = null
       }
     } catch (error) {
+      if (ticket !== generation) return
       console.error('brand/add load', error)
+      // the strip's end asks this page again
+      if (page.value > 1) page.value -= 1
     } finally {
-      loading.value = false
-      refreshing.value = false
+      if (ticket === generation) {
+        loading.value = false
+        refreshing.value = false
+      }
     }
   }
 
   function restart() {
     page.value = 1
     rows.value = []
-    return load()
+    return load(true)
   }
 
   function refresh() {

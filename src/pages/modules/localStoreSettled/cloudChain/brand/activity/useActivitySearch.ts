@@ -14,17 +14,24 @@ export function useActivitySearch() {
   const searched = ref(false)
   const loading = ref(false)
 
+  // a new search makes every older answer stale
+  let generation = 0
+
   async function load() {
+    const ticket = ++generation
     searched.value = true
     loading.value = true
     try {
       const { data } = await fetchJoinBrandActivityPage({ activityName: text.value, page: page.value, perPage: BROWSER_PAGE_SIZE })
+      if (ticket !== generation) return
       rows.value = [...rows.value, ...(data?.list ?? [])]
       total.value = Number(data?.total ?? rows.value.length) || 0
     } catch (error) {
+      if (ticket !== generation) return
       console.error('brand/search', error)
+      if (page.value > 1) page.value -= 1
     } finally {
-      loading.value = false
+      if (ticket === generation) loading.value = false
     }
   }
 
