@@ -110,14 +110,22 @@ describe('the list', () => {
     const p = props(true)
     const list = inScope(() => useRegisteredList(() => p))
     await list.reload()
+    let answerReload: (v: unknown) => void = () => {}
+    api.fetchCampaignAllGoods.mockImplementationOnce(() => new Promise((r) => { answerReload = r }))
     list.askCancel(row(1, 2))
     expect(list.cancelOpen.value).toBe(true)
     await Promise.all([list.confirmCancel(), list.confirmCancel()])
     expect(api.cancelCampaignRegistration).toHaveBeenCalledTimes(1)
     expect(api.cancelCampaignRegistration).toHaveBeenCalledWith({ goods_id: 1, campaign_id: 63 })
     expect(emitted()).toEqual(['refreshRegisteredCount', 'refreshRegisteredCount'])
+    // until the list is back from the server the card stays locked
     list.askCancel(row(1, 2))
     expect(list.cancelOpen.value).toBe(false)
+    answerReload(ok({ list: [row(1, 4)], total: 1 }))
+    await flushPromises()
+    // a goods registered again may then be cancelled again
+    list.askCancel(row(1, 1))
+    expect(list.cancelOpen.value).toBe(true)
   })
 
   it('lets a refused cancellation be asked again, the list as it was', async () => {

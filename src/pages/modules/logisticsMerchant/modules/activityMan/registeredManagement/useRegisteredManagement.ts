@@ -148,6 +148,8 @@ export function useRegisteredList(props: () => RegisteredListProps) {
       return { list: rows, total: Number(answer.total) || (page === 1 ? rows.length : undefined) }
     },
     onError: (error) => console.error('[registered] list', error),
+    // fresh rows from the server carry the states that the cancellations led to
+    onSettled: () => { if (list.page.value === 1) cancelled.value = new Set() },
   })
 
   watch(() => props().selectInfo, () => { void list.reload() }, { deep: true })
