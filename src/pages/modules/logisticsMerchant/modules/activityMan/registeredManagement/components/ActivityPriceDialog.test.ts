@@ -82,6 +82,23 @@ describe('the batch price sheet', () => {
     expect(amount().value).toBe('')
   })
 
+  it('starts every opening by the exposed flag from the page\'s SKUs as they are then', async () => {
+    await opened()
+    await type('12')
+    ;(wrapper!.vm as unknown as { dialogVisible: boolean }).dialogVisible = false
+    await wrapper!.setProps({ specs: [{ sku_id: 3, title: '新', retail_price: '50.00', activity_price: '40.00' }] })
+    ;(wrapper!.vm as unknown as { dialogVisible: boolean }).dialogVisible = true
+    await flushPromises()
+    expect(amount().value).toBe('')
+    radio('增加').click()
+    await nextTick()
+    await type('1')
+    await leave()
+    confirmButton().click()
+    await nextTick()
+    expect(changed()).toEqual(['41.00'])
+  })
+
   it('empties the amount when another way is chosen', async () => {
     await opened()
     await type('12')
