@@ -1,0 +1,180 @@
+// The store's product groups page by page: add, rename, delete, open a group's goods, and reorder by a long press and drag.
+import { onScopeDispose, ref } from 'vue'
+import { addGoodsGroup, deleteGoodsGroup, editGoodsGroup, fetchGoodsGroupPage, updateGoodsGroupSort } from '@/api/localStore'
+import { navigateTo, showToast } from '@/kit'
+import { loadMoreStates, type LoadMoreState } from '@/constants/loadMoreStates'
+import { dataTools } from '@/utils/dataTools'
+import type { GoodsGroup, GoodsGroupRow } from '@/types/toolKit'
+import { tellFailure } from '../toolKitFailure'
+import { sortHandOver } from './groupSort'
+
+/** rpx of a group card as the drag list lays it out */
+export const groupRowHeight = 228
+/** after a drop, pulls and paging wait this long */
+export const dropSettleMs = 100
+export const manageRoute = '/pages/modules/localStoreSettled/toolKit/productGroup/manage/index'
+
+export function useProductGroups() {
+  const groups = ref<GoodsGroupRow[]>([])
+  const page = ref(1)
+  const perPage = 20
+  const loadingStatus = ref<LoadMoreState>(loadMoreStates.more)
+  const refreshing = ref(false)
+  const loadedOnce = ref(false)
+  // on from the long press until 100 ms after the drop
+  const dragging = ref(false)
+  const sorting = ref(false)
+  let dragTimer: ReturnType<typeof setTimeout> | null = null
+
+  const dialogOpen = ref(false)
+  const dialogTitle = ref('添加分组')
+  const groupName = ref('')
+  const editing = ref<GoodsGroupRow | null>(null)
+  const saving = ref(false)
+
+  const deleteOpen = ref(false)
+  const deleting = ref<GoodsGroupRow | null>(null)
+  const removing = ref(false)
+
+  let alive = true
+
+  async function load(): Promise<void> {
+    if (loadingStatus.value === loadMoreStates.loading) return
+    loadingStatus.value = loadMoreStates.loading
+    if (page.value === 1) groups.value = []
+    try {
+      const { data } = await fetchGoodsGroupPage({ page: page.value, perPage })
+      const list: GoodsGroup[] = Array.isArray(data?.list) ? data.list : []
+      groups.value = [...groups.value, ...list.map((g) => ({ ...g, height: groupRowHeight }))]
+      loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
+    } catch (error) {
+      loadingStatus.value = loadMoreStates.more
+      tellFailure(error)
+    } finally {
+      refreshing.value = false
+      loadedOnce.value = true
+    }
+  }
+
+  function reset(): void {
+    page.value = 1
+    loadingStatus.value = loadMoreStates.more
+  }
+
+  function refresh(): void {
+    if (dragging.value) {
+      refreshing.value = false
+      return
+    }
+    reset()
+    void load()
+  }
+
+  function loadMore(): void {
+    if (dragging.value || loadingStatus.value !== loadMoreStates.more) return
+    page.value += 1
+    void load()
+  }
+
+  function onStartMove(moving: boolean): void {
+    if (dragTimer !== null) clearTimeout(dragTimer)
+    dragTimer = null
+    if (moving) {
+      dragging.value = true
+      return
+    }
+    dragTimer = setTimeout(() => {
+      dragTimer = null
+      dragging.value = false
+    }, dropSettleMs)
+  }
+
+  async function onChange(ordered: GoodsGroupRow[]): Promise<void> {
+    const before = groups.value
+    const { sortParams, list } = sortHandOver(before, ordered)
+    if (!sortParams.length) return
+    groups.value = list
+    sorting.value = true
+    try {
+      await updateGoodsGroupSort({ sortParams })
+    } catch (error) {
+      // a refused or failed reorder would leave a screen order the platform does not hold
+      tellFailure(error)
+      if (alive) groups.value = dataTools.deepCopy(before)
+    } finally {
+      sorting.value = false
+    }
+  }
+
+  function openAdd(): void {
+    editing.value = null
+    groupName.value = ''
+    dialogTitle.value = '添加分组'
+    dialogOpen.value = true
+  }
+
+  function openEdit(group: GoodsGroupRow): void {
+    editing.value = group
+    groupName.value = group.groupName
+    dialogTitle.value = '编辑'
+    dialogOpen.value = true
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    const group = editing.value
+    try {
+      if (group) await editGoodsGroup({ groupName: groupName.value, groupId: group.groupId })
+      else await addGoodsGroup({ groupName: groupName.value })
+    } catch (error) {
+      tellFailure(error)
+      saving.value = false
+      return
+    }
+    saving.value = false
+    showToast({ title: '操作成功', icon: 'success', duration: 3000 })
+    dialogOpen.value = false
+    reset()
+    void load()
+  }
+
+  function askDelete(group: GoodsGroupRow): void {
+    deleting.value = group
+    deleteOpen.value = true
+  }
+
+  async function confirmDelete(): Promise<void> {
+    const group = deleting.value
+    if (!group || removing.value) return
+    removing.value = true
+    try {
+      await deleteGoodsGroup({ groupId: group.groupId })
+    } catch (error) {
+      tellFailure(error)
+      return
+    } finally {
+      removing.value = false
+    }
+    showToast({ title: '删除成功', icon: 'none', duration: 3000 })
+    groups.value = groups.value.filter((g) => String(g.groupId) !== String(group.groupId))
+    deleteOpen.value = false
+  }
+
+  function manage(group: GoodsGroupRow): void {
+    const url = `${manageRoute}?groupId=${encodeURIComponent(String(group.groupId))}&groupName=${encodeURIComponent(group.groupName)}`
+    navigateTo(url).catch((error: unknown) => console.error('[productGroup] manage', error))
+  }
+
+  onScopeDispose(() => {
+    alive = false
+    if (dragTimer !== null) clearTimeout(dragTimer)
+    dragTimer = null
+  })
+
+  return {
+    groups, page, loadingStatus, refreshing, loadedOnce, dragging, sorting,
+    dialogOpen, dialogTitle, groupName, editing, saving, deleteOpen, deleting, removing,
+    load, refresh, loadMore, onStartMove, onChange, openAdd, openEdit, save, askDelete, confirmDelete, manage,
+  }
+}
