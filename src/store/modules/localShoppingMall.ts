@@ -77,7 +77,9 @@ export const localShoppingMall: Module<LocalShoppingMallState, RootState> = {
     async TAB_ORDER_COUNT({ commit }, query: Record<string, any> = {}) {
       // a failed count leaves the tabs as they were; request has already shown what went wrong
       try {
-        const { data } = await fetchStoreOrderCount(query)
+        const { code, data } = await fetchStoreOrderCount(query)
+        // a refused count (605) is a failure too: no zeros in place of the counts
+        if (code !== 0) return
         const counts = (data ?? {}) as unknown as Record<string, number>
         commit('SET_TAB_ORDER_COUNT', localOrderTabs.map((t) => {
           const count = counts[t.type] ?? 0

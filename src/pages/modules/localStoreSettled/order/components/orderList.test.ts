@@ -48,6 +48,22 @@ describe('the order cards', () => {
     expect(rootStore.state.localShoppingMall.orderTabs.map((t) => t.name)).toEqual(['待使用 (4)', '已完成 (2)', '全部 (10)'])
   })
 
+  it.each([
+    ['refused with 605', { code: 605, message: '统计失败', data: {} }],
+    ['answered without counts but a code', { code: 500, message: '', data: null }],
+  ])('keeps the tab counts it had when the count is %s', async (_, refusal) => {
+    const { list } = cards()
+    list.start()
+    answer(pending[0], orders(1, 3), 3)
+    await flush()
+    api.fetchStoreOrderCount.mockResolvedValueOnce(refusal)
+    list.pull()
+    answer(pending[1], orders(1, 3), 3)
+    await flush()
+    expect(api.fetchStoreOrderCount).toHaveBeenCalledTimes(2)
+    expect(rootStore.state.localShoppingMall.orderTabs.map((t) => t.name)).toEqual(['待使用 (4)', '已完成 (2)', '全部 (10)'])
+  })
+
   it('never asks for page 2 when 20 of a total of 20 are loaded', async () => {
     const { list } = cards()
     list.start()
