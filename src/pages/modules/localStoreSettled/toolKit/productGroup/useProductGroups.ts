@@ -49,6 +49,8 @@ export function useProductGroups() {
       loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
     } catch (error) {
       loadingStatus.value = loadMoreStates.more
+      // the failed page is asked for again at the next end of the list
+      if (page.value > 1) page.value -= 1
       tellFailure(error)
     } finally {
       refreshing.value = false
