@@ -111,6 +111,8 @@ journey('王建国 changes his business categories: a deletion with its warning,
 
   // rejected: the reason once on a fresh visit, then the request given up
   await page.evaluate(() => window.__sandbox!.rejectCategoryChange(501, '资质模糊'))
+  // the back arrow is ignored while the stack still takes the edit page away
+  await expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
   await categories.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, management)
   const again = await openCategories(page, profile)
