@@ -1,22 +1,6 @@
 // What the local store status card and its audit pop-up say in each audit state.
+import type { ShopCardTexts, ShopPopupTexts } from '@/components/storeCard'
 import type { LocalStoreAuditState } from '@/types/localHome'
-
-/** "apply" closes the pop-up and opens the store application 400 ms later; "popup" opens the pop-up; "close" closes it. */
-export interface ShopButton {
-  text: string
-  does: 'apply' | 'popup' | 'close'
-}
-
-export interface ShopCardTexts {
-  title: string
-  button: ShopButton | null
-}
-
-export interface ShopPopupTexts {
-  title: string
-  text: string
-  button: ShopButton | null
-}
 
 const known: readonly number[] = [-1, 0, 1, 2]
 
