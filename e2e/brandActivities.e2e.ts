@@ -105,7 +105,7 @@ async function writeRichText(page: Page, field: string, text: string) {
 /** Picks the 1st to the 10th of next month in the period dialog's calendar and confirms. */
 async function pickNextMonthPeriod(page: Page) {
   const form = onPage(page, editorRoute)
-  await form.getByText('请选择日期', { exact: true }).tap()
+  await form.locator('.form-item-value__placeholder').getByText('请选择日期', { exact: true }).tap()
   await page.getByText('开始时间', { exact: true }).locator('visible=true').tap()
   const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1)
   const month = page.locator('.van-calendar__month').filter({ has: page.getByText(`${next.getFullYear()}年${next.getMonth() + 1}月`, { exact: true }) })
@@ -132,6 +132,12 @@ journey('a new activity: the draft kept by " 保存", the two checks before the 
   const form = onPage(page, editorRoute)
   await form.locator('.header__title').getByText('创建活动', { exact: true }).waitFor()
   await form.getByText('20%', { exact: true }).waitFor()
+  // an empty form: each rule's message at its field, nothing sent
+  await form.getByText('提交审核', { exact: true }).tap()
+  for (const text of ['请填写活动名称', '请填写推广标语', '请选择日期', '请输入使用有效期', '请选择购买限制次数', '请上传商品图片']) {
+    await form.locator('.van-field__error-message').getByText(text, { exact: true }).waitFor()
+  }
+  await page.locator('.confirm-modal__box').waitFor({ state: 'hidden' })
   await form.getByPlaceholder('请输入活动名称，最多30个字').fill('夏日冰饮周末特惠😀')
   await expect.poll(() => form.getByPlaceholder('请输入活动名称，最多30个字').inputValue()).toBe('夏日冰饮周末特惠')
   await form.getByPlaceholder('请输入推广标语，最多30个字').fill('清凉一夏，好茶同享')
