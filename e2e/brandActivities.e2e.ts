@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
+import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
 
 const base = 'pages/modules/localStoreSettled/cloudChain/brandMerchant'
 const homeRoute = `${base}/home/index`
@@ -205,7 +205,7 @@ journey('a new activity: the draft kept by " 保存", the two checks before the 
   await shot(page, 'brand-home-created')
 })
 
-journey('a failed activity: its reason, corrected in the form without " 保存", back to waiting, then passed by the platform', async ({ page }) => {
+journey('a failed activity: its reason, corrected without " 保存", back to waiting, passed by the platform, then copied at today\'s rate', async ({ page }) => {
   const home = await openHome(page)
   await home.getByText('审核失败', { exact: true }).first().tap()
   const failed = cards(page).filter({ hasText: '鲜榨橙汁尝鲜价' })
@@ -234,7 +234,23 @@ journey('a failed activity: its reason, corrected in the form without " 保存",
 
   await page.evaluate(() => window.__sandbox!.passBrandActivity(7118))
   await onPage(page, homeRoute).getByText('已通过', { exact: true }).tap()
-  await cards(page).filter({ hasText: '鲜榨橙汁尝鲜价' }).getByText('审核通过', { exact: true }).waitFor()
+  const passed = cards(page).filter({ hasText: '鲜榨橙汁尝鲜价' })
+  await passed.getByText('审核通过', { exact: true }).waitFor()
+
+  // a copy is a new activity at today's rate, whatever the copied one was charged
+  await answerWith(page, '/storeChainActivitys/getProportion', { data: 18 })
+  await passed.getByText('复制', { exact: true }).tap()
+  await expectTopRoute(page, editorRoute)
+  await form.locator('.header__title').getByText('创建活动', { exact: true }).waitFor()
+  await expect.poll(() => form.getByPlaceholder('请输入活动名称，最多30个字').inputValue()).toBe('鲜榨橙汁尝鲜价')
+  await form.getByText('18%', { exact: true }).waitFor()
+  expect(await form.locator('.activity-editor__footer button').allInnerTexts()).toEqual(['保存', '提交审核'])
+  await form.getByText('提交审核', { exact: true }).tap()
+  await page.locator('.confirm-modal__box').getByText('确认', { exact: true }).tap()
+  await expectTopRoute(page, homeRoute)
+  const [copied] = await callsTo(page, '/storeChainActivitys/create')
+  expect(copied.body).toMatchObject({ id: null, activityName: '鲜榨橙汁尝鲜价', brandId: 9101 })
+  expect(await callsTo(page, '/storeChainActivitys/update')).toHaveLength(1)
 })
 
 journey('the owner decides: a pass and a refusal on the home, then the figures activity, its texts, an application and a withdrawal', async ({ page }) => {
