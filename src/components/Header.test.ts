@@ -103,7 +103,7 @@ describe('Header', () => {
     vi.mocked(getCurrentPages).mockReturnValue(pages(1))
     signIn(1)
     await tapBack({ isStopBack: true })
-    expect(pressBack).toHaveBeenCalledWith({ leave: expect.any(Function), from: null })
+    expect(pressBack).toHaveBeenCalledWith({ leave: expect.any(Function) })
     expect([showModal, navigateBack, redirectTo].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([0, 0, 0])
   })
 

@@ -24,7 +24,7 @@ const name = (r: PageRecord) => r.route.replace('pages/', '')
  * A stack whose fake view runs each page's "setup" (registering logging hooks) and renders at once;
  * the page "Throws" fails in its setup and "Hangs" never finishes it.
  */
-function harness(o: { mountTimeout?: number; asyncHas?: boolean; unmountGate?: () => Promise<void> } = {}) {
+function harness(o: { mountTimeout?: number; asyncHas?: boolean } = {}) {
   const log: string[] = []
   const unmounted: string[] = []
   const onExit = vi.fn()
@@ -49,7 +49,6 @@ function harness(o: { mountTimeout?: number; asyncHas?: boolean; unmountGate?: (
       reveal: () => undefined,
       unmount(record) {
         unmounted.push(name(record))
-        return o.unmountGate?.()
       },
     },
     onExit,
@@ -382,48 +381,6 @@ describe('back key', () => {
     expect(leave).toHaveBeenCalledTimes(left ? 1 : 0)
     expect(h.routes()).toEqual(left ? ['B'] : ['A'])
     expect(h.onExit).not.toHaveBeenCalled()
-  })
-
-  describe('while a back still slides the page above out', () => {
-    function sliding() {
-      let gate: Promise<void> | null = null
-      let finish = () => {}
-      const h = harness({ unmountGate: () => gate ?? Promise.resolve() })
-      const slide = () => { gate = new Promise<void>((r) => { finish = r }) }
-      return { h, slide, finish: () => finish() }
-    }
-
-    it('a tap on the revealed page\'s own arrow goes back once the slide ends', async () => {
-      const { h, slide, finish } = sliding()
-      await h.at('A', 'B', 'C')
-      const b = h.stack.getCurrentPages()[1]
-      slide()
-      const first = h.stack.navigateBack()
-      await settle()
-      const second = h.stack.pressBack({ from: b })
-      await settle()
-      expect(h.routes()).toEqual(['A', 'B'])
-      finish()
-      await first
-      expect(await second).toBe('back')
-      expect(h.routes()).toEqual(['A'])
-    })
-
-    it.each([
-      { case: 'the back key', from: () => undefined },
-      { case: 'the leaving page\'s own arrow again', from: (leaving: PageRecord) => leaving },
-    ])('$case is a repeat and is dropped', async ({ from }) => {
-      const { h, slide, finish } = sliding()
-      await h.at('A', 'B', 'C')
-      const c = h.stack.top()!
-      slide()
-      const first = h.stack.navigateBack()
-      await settle()
-      expect(await h.stack.pressBack({ from: from(c) })).toBe('busy')
-      finish()
-      await first
-      expect(h.routes()).toEqual(['A', 'B'])
-    })
   })
 
   it('does nothing while a navigation runs', async () => {

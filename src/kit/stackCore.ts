@@ -91,11 +91,6 @@ export interface PageStackOptions {
 export interface PressBackOptions {
   /** What going back means for this press once no pop-up and no onBackPress kept the page; the stack's own back when not given. */
   leave?: () => unknown
-  /**
-   * The page whose own back arrow was tapped. While a back still slides the page above out, a tap on the arrow of the
-   * page it revealed is a back of its own and waits its turn; any other press in that moment is a repeat and is dropped.
-   */
-  from?: PageRecord | null
 }
 
 /** kept: a page's onBackPress kept it; popup: a pop-up closed; back: the page went; exit: the app was left */
@@ -400,12 +395,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   }
 
   async function pressBack(o?: PressBackOptions): Promise<BackResult> {
-    if (pending > 0) {
-      const from = o?.from
-      if (!from || from !== top()) return 'busy'
-      while (pending > 0) await queue
-      if (from !== top()) return 'busy'
-    }
+    if (pending > 0) return 'busy'
     const page = top()
     // an open pop-up goes first; only then may the page keep itself
     if (page && closeTopPopup(page)) return 'popup'
