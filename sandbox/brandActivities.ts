@@ -163,7 +163,7 @@ export function withdrawPlace(brandId: unknown, id: unknown): ActivityResult<San
   return { ok: true, value: application }
 }
 
-export function storeFields(store: LocalStore | undefined, img: (label: string) => string) {
+export function storeFields(store: LocalStore | undefined) {
   if (!store) return {}
   return {
     storeLogo: store.storeLogo, storeName: store.storeName, firstName: store.firstBusinessLineName, secondName: store.secondBusinessLineName,
@@ -174,7 +174,7 @@ export function storeFields(store: LocalStore | undefined, img: (label: string) 
 export function storeDetail(store: LocalStore | undefined, img: (label: string) => string) {
   if (!store) return {}
   return {
-    ...storeFields(store, img),
+    ...storeFields(store),
     busQualificationType: store.busQualificationType, businessQualification: img(`${store.storeName.slice(0, 4)}营业执照`),
     qualifications: store.qualifications, serviceScope: store.serviceScope, busStartTime: `${store.busStartTime}:00`, busEndTime: `${store.busEndTime}:00`,
     busStatus: store.busStatus, storePicture: [img(`${store.storeName.slice(0, 4)}门头`), img(`${store.storeName.slice(0, 4)}店内`)],

@@ -41,7 +41,7 @@ function applicationRow(application: SandboxActivityApplication) {
   const activity = findActivity(application.activityId)
   return {
     franchiseRefId: application.franchiseRefId,
-    ...storeFields(storeById(application.storeId), sandboxImage),
+    ...storeFields(storeById(application.storeId)),
     activityName: activity?.activityName ?? '',
     activityStatusDesc: activity ? activityStatusOf(activity).activityStatusDesc : '',
     auditStatus: application.auditStatus,
@@ -162,7 +162,7 @@ export const brandActivityHandlers = [
       return includesText(store?.storeName, storeName) || sameId(store?.id, storeName)
     })
     const page = paginate(rows, ctx.params)
-    return ok({ ...page, list: page.list.map((x) => ({ id: x.franchiseRefId, ...storeFields(storeById(x.storeId), sandboxImage) })) })
+    return ok({ ...page, list: page.list.map((x) => ({ id: x.franchiseRefId, ...storeFields(storeById(x.storeId)) })) })
   }),
 
   local.post('/storeChainFranchiseRef/cancelFranchiseActivity', (ctx) => {
