@@ -16,6 +16,7 @@ import { brandChainPictures } from './brandChain.mjs'
 import { brandStorePictures } from './brandStores.mjs'
 import { brandActivityPictures } from './brandActivities.mjs'
 import { brandAuditPictures } from './brandAudit.mjs'
+import { activityCardPictures } from './activityCard.mjs'
 
 const BLUE = '#007AFF'
 const GREY = '#AAAAAA'
@@ -291,6 +292,7 @@ export const pictures = {
   ...brandChainPictures,
   ...brandStorePictures,
   ...brandActivityPictures,
+  ...activityCardPictures,
   'logo.png': logo,
   'networkImg.png': networkImg,
   'backIcon.png': chevronLeft('#333333'),
