@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
 
 const kit = 'pages/modules/localStoreSettled/toolKit'
 const menuRoute = `${kit}/index`
@@ -10,6 +10,9 @@ const manageRoute = `${kit}/productGroup/manage/index`
 const addRoute = `${kit}/productGroup/manage/addProducts/index`
 const notesRoute = `${kit}/buyNotes/index`
 const noteFormRoute = `${kit}/buyNotes/addAndEdit/index`
+
+const freightListRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/index'
+const freightFormRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/add'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
@@ -197,4 +200,52 @@ journey('purchase notes: a note with its places in tap order and seven valid day
   await text(notes, '确认').tap()
   await toast(page, '删除成功').waitFor()
   await text(notes, '暂无数据').waitFor()
+
+  // her user record holds no logistics store: the local freight list shows none and asks for none
+  await stackNavigateTo(page, `/${freightListRoute}`)
+  await expectTopRoute(page, freightListRoute)
+  await text(onPage(page, freightListRoute), '暂无相关模板').waitFor()
+  expect(await callsTo(page, '/merchant_api/v1/freightTemplate/page')).toEqual([])
+})
+
+journey('the local freight templates, as the logistics merchant: a new one from the local form, back on the local list', async ({ page }) => {
+  const log = consoleLog(page)
+  await exposePageStack(page)
+  await startApp(page)
+  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
+  await signInThroughLogin(page, '13800138001')
+  await expectRedirectTo(page, log, routes.logistics)
+  const root = onPage(page, routes.logistics)
+  await text(root, '知道了').tap()
+  const guide = root.getByTestId('lian-guide')
+  await guide.tap()
+  await guide.waitFor({ state: 'detached' })
+
+  await stackNavigateTo(page, `/${freightListRoute}`)
+  await expectTopRoute(page, freightListRoute)
+  const list = onPage(page, freightListRoute)
+  await list.getByText('计费类型：按件数').first().waitFor()
+  await text(list, '新增').tap()
+  await expectTopRoute(page, freightFormRoute)
+  const form = onPage(page, freightFormRoute)
+  await text(form, '新增运费模板').waitFor()
+  await form.getByPlaceholder('请输入模板名称').fill('同城配送')
+  await text(form, '添加').tap()
+  const sheet = page.locator('.region-select')
+  await sheet.getByRole('checkbox', { name: '浙江省' }).tap()
+  await sheet.getByRole('button', { name: '下一步' }).tap()
+  const freight = page.locator('.freight-set')
+  await freight.getByPlaceholder('请输入件数').first().fill('1')
+  await freight.getByPlaceholder('请输入金额').first().fill('6')
+  await freight.getByPlaceholder('请输入件数').last().fill('1')
+  await freight.getByPlaceholder('请输入金额').last().fill('2')
+  await freight.getByPlaceholder('请输入件数').first().tap()
+  await freight.getByRole('button', { name: '确认添加' }).tap()
+  await form.locator('.mould-item').getByText('1件内6.00元，每续1件，运费增加2.00元', { exact: true }).waitFor()
+  await form.getByRole('button', { name: '保存' }).tap()
+  await page.getByText('保存成功', { exact: true }).waitFor()
+  await expectTopRoute(page, freightListRoute)
+  await list.locator('.transport-item').filter({ hasText: '同城配送' }).waitFor()
+  const [insert] = await callsTo(page, '/merchant_api/v1/freightTemplate/insert')
+  expect(insert.body).toMatchObject({ merchant_store_id: expect.anything(), template_name: '同城配送' })
 })
