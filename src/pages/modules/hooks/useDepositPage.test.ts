@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootStore } from '@/store'
 
-vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn() }))
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), showToast: vi.fn(), navigateTo: vi.fn(async () => {}) }))
 const kit = await import('@/kit')
 const { useDepositPage } = await import('./useDepositPage')
 
@@ -19,7 +19,9 @@ const scopes: ReturnType<typeof effectScope>[] = []
 function page(fetchRecords: (p: number) => Promise<{ data?: { list?: number[]; has_next?: boolean } | null }>, fetchSummary = () => Promise.resolve({ data: { due: true } as Summary | null })) {
   const scope = effectScope()
   scopes.push(scope)
-  return scope.run(() => useDepositPage<Summary, number>({ module: 'localStore', fetchSummary, fetchRecords, isDue: (s) => s.due === true, scrollTop: vi.fn() }))!
+  return scope.run(() => useDepositPage<Summary, number>({
+    module: 'localStore', fetchSummary, fetchRecords, isDue: (s) => s.due === true, scrollTop: vi.fn(), payName: '保证金充值', detailUrl: (row) => `/bill?row=${row}`,
+  }))!
 }
 
 afterEach(() => {
@@ -91,5 +93,17 @@ describe('the deposit page', () => {
     scopes.splice(0).forEach((s) => s.stop())
     kit.$emit('cashierBackCallback')
     expect(summary).toHaveBeenCalledTimes(1)
+  })
+
+  it('"充值" opens the web cashier with its pay name; a row opens its bill, a row not loaded opens nothing', async () => {
+    const d = page(vi.fn().mockResolvedValue({ data: { list: [7, 8], has_next: false } }))
+    await d.loadRecords()
+    d.recharge()
+    d.open(1)
+    d.open(2)
+    expect(vi.mocked(kit.navigateTo).mock.calls).toEqual([
+      [{ url: '/pages/public/webCashier/index?payName=保证金充值' }],
+      [{ url: '/bill?row=8' }],
+    ])
   })
 })

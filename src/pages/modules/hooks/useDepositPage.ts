@@ -1,7 +1,7 @@
 // The deposit page of either merchant kind: the summary, the paged operations and the deposit-due flag.
 import { ref, shallowRef } from 'vue'
 import { loadMoreStates, type LoadMoreState } from '@/constants/loadMoreStates'
-import { onEvent, showToast } from '@/kit'
+import { navigateTo, onEvent, showToast } from '@/kit'
 import { rootStore } from '@/store'
 import type { DepositPage } from '@/types/deposits'
 
@@ -21,6 +21,10 @@ export interface DepositPageOptions<S, R> {
   isDue: (summary: S) => boolean
   /** brings the list back to the top */
   scrollTop?: () => void
+  /** what "充值" pays on the web cashier */
+  payName: string
+  /** the bill of one operation */
+  detailUrl: (row: R) => string
 }
 
 export function useDepositPage<S extends object, R>(o: DepositPageOptions<S, R>) {
@@ -82,8 +86,17 @@ export function useDepositPage<S extends object, R>(o: DepositPageOptions<S, R>)
     void loadRecords()
   }
 
+  function recharge(): void {
+    void navigateTo({ url: `/pages/public/webCashier/index?payName=${o.payName}` })
+  }
+
+  function open(index: number): void {
+    const row = rows.value[index]
+    if (row) void navigateTo({ url: o.detailUrl(row) })
+  }
+
   // the web cashier says so when it closes, paid or not
   onEvent('cashierBackCallback', reloadAll)
 
-  return { rows, status, page, summary, due, refreshing, loadRecords, loadSummary, reloadAll, refresh, reachBottom }
+  return { rows, status, page, summary, due, refreshing, loadRecords, loadSummary, reloadAll, refresh, reachBottom, recharge, open }
 }
