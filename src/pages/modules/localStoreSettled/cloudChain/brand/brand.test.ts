@@ -399,3 +399,26 @@ describe('the brand details', () => {
     stop()
   })
 })
+
+describe('the unbind page', () => {
+  it.each([
+    ['comes back pending', () => Promise.resolve(ok({ untieState: 0 })), false],
+    ['cannot be read', () => Promise.reject(new Error('服务器开小差了')), true],
+  ])('after an accepted request "立即解绑" stays shut until the state is back; when it %s, open is %s', async (_case, answer, openAfter) => {
+    const { useRelieve } = await import('./relieve/useRelieve')
+    api.fetchStoreChainBrandDetail.mockResolvedValue(ok(brand()))
+    api.fetchUntieAuditSchedule.mockResolvedValue(ok({}))
+    const page = useRelieve()
+    await page.open({ brandId: '9101' }, true)
+    expect(page.mayRequest.value).toBe(true)
+    const reload = deferred<unknown>()
+    api.fetchUntieAuditSchedule.mockReturnValueOnce(reload.promise)
+    const done = page.afterRequest()
+    // the footer still shows "立即解绑" while the state is on its way
+    expect(page.pending.value).toBe(false)
+    expect(page.mayRequest.value).toBe(false)
+    answer().then(reload.resolve, reload.reject)
+    await done.catch(() => {})
+    expect(page.mayRequest.value).toBe(openAfter)
+  })
+})

@@ -20,6 +20,9 @@ export function useRelieve() {
   const untieState = computed(() => schedule.value?.untieState)
   const pending = computed(() => isPending(untieState.value))
   const tag = computed(() => (isPending(untieState.value) ? '审核中' : isRejected(untieState.value) ? '审核拒绝' : ''))
+  // from an accepted request until its state is back, "立即解绑" stays shut: the footer still shows the old state
+  const reloading = ref(false)
+  const mayRequest = computed(() => !pending.value && !reloading.value)
 
   async function loadBrand(): Promise<void> {
     try {
@@ -47,7 +50,12 @@ export function useRelieve() {
 
   /** After a request was taken: the pending form, and the details page's link follows. */
   async function afterRequest(): Promise<void> {
-    await loadSchedule(true)
+    reloading.value = true
+    try {
+      await loadSchedule(true)
+    } finally {
+      reloading.value = false
+    }
     $emit(eventNames.refreshReliekey)
   }
 
@@ -61,5 +69,5 @@ export function useRelieve() {
     return redirectTo(`${RELIEVE_ROUTE}?brandId=${encodeURIComponent(brandId.value)}`)
   }
 
-  return { brandId, brand, schedule, storeId, untieState, pending, tag, open, afterRequest, notNow, applyAgain }
+  return { brandId, brand, schedule, storeId, untieState, pending, tag, mayRequest, open, afterRequest, notNow, applyAgain }
 }
