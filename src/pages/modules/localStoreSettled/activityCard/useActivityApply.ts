@@ -63,12 +63,14 @@ export function useActivityApply() {
 
   async function submit(validate: () => Promise<unknown>): Promise<void> {
     if (!canSubmit.value) return
+    // locked from the tap: a second tap while the form is checked would send it twice
+    submitting.value = true
     try {
       await validate()
     } catch {
+      submitting.value = false
       return
     }
-    submitting.value = true
     const photos = form.storePhotos.join(',')
     try {
       if (applyCode.value) {

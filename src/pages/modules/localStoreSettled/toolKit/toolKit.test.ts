@@ -241,7 +241,10 @@ describe('the purchase-note form', () => {
     await open(NoteForm, { id: '9001' })
     expect(wrapper!.text()).toContain('订单详情页 / 商品详情页')
     expect(wrapper!.get('.note-rule[data-code="2"]').text()).toBe('购买后30天内有效')
-    await tap(button('保存'))
+    button('保存').click()
+    button('保存').click()
+    await flushPromises()
+    expect(controls.calls('/store/purchase_note/edit')).toHaveLength(1)
     expect(controls.calls('/store/purchase_note/edit')[0].body).toEqual({
       id: '9001', ruleName: '周末须知', displayPage: '2,1',
       selectedRules: [{ code: 1, configKey: '', configValue: '' }, { code: 2, configKey: 'purchase_valid_config', configValue: '30' }],

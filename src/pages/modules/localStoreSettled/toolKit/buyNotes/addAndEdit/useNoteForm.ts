@@ -98,14 +98,16 @@ export function useNoteForm() {
       showToast({ title: '请选择有效天数', icon: 'none', duration: 3000 })
       return
     }
+    // locked from the tap: a second tap while the form is checked would save twice
+    saving.value = true
     try {
       await validate()
     } catch (failed) {
       console.info('[buyNotes] form', failed)
+      saving.value = false
       return
     }
     const body = { ruleName: form.ruleName, displayPage: form.displayPage, selectedRules: selectedRulesBody(rules.value, config.value, chosenDays.value) }
-    saving.value = true
     try {
       if (id.value) await editPurchaseNote({ ...body, id: id.value })
       else await addPurchaseNote(body)
