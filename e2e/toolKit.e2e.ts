@@ -103,9 +103,14 @@ journey('product groups: add one, drag it above another (and back on a refusal),
   await pressAndDrag(page, groupCard(groups, '套餐'), signatureTop + 10, 600)
   await toast(page, '排序失败，请稍后重试').waitFor()
   await expect.poll(() => groupOrder(groups)).toEqual(['默认分组', '招牌菜', '套餐'])
+  // a finger that moves before the long press ends scrolls and picks nothing up
+  await page.locator('.van-toast').filter({ hasText: '排序失败，请稍后重试' }).waitFor({ state: 'hidden' })
+  await pressAndDrag(page, groupCard(groups, '套餐'), signatureTop + 10, 100)
+  await page.waitForTimeout(400)
+  expect(await groupOrder(groups)).toEqual(['默认分组', '招牌菜', '套餐'])
+  expect(await callsTo(page, '/store/goods_group/sort/update')).toHaveLength(2)
 
   // its goods: none yet, then three approved goods of the default group added
-  await page.locator('.van-toast').filter({ hasText: '排序失败，请稍后重试' }).waitFor({ state: 'hidden' })
   await groupCard(groups, '招牌菜').getByText('管理商品', { exact: true }).tap()
   await expectTopRoute(page, manageRoute)
   const manage = onPage(page, manageRoute)

@@ -143,6 +143,21 @@ describe('the group list', () => {
   })
 })
 
+describe('names stop at their limits while typing', () => {
+  it.each([
+    ['a group name', GroupList, {}, '.group-name-dialog input', '添加分组', '一二三四五六七', '一二三四五六'],
+    ['a note name', NoteForm, {}, 'input[placeholder="请输入规则名称"]', null, '一二三四五六七八九十一', '一二三四五六七八九十'],
+  ])('%s', async (_case, component, query, selector, opener, typed, kept) => {
+    await open(component, query as Record<string, string>)
+    if (opener) await tap(button(opener))
+    const input = document.body.querySelector<HTMLInputElement>(selector)!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(input.value).toBe(kept)
+  })
+})
+
 describe('moving goods between groups', () => {
   it('offers the other groups, and says so when there are none', async () => {
     controls.state.localGoods.find((g) => g.id === 4205)!.goodsGroupId = 5202
