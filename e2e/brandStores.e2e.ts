@@ -100,6 +100,10 @@ journey('brand rules: the commission clamps, the join rules go through the edito
   await text(rules, '保存').tap()
   await text(rules, '请输入正确联系电话').waitFor()
   expect(await callsTo(page, '/storeChainBrand/saveBrandRule')).toEqual([])
+  // the message sits under the number; the label stays on the number's line
+  const middle = async (l: Locator) => { const b = (await l.boundingBox())!; return b.y + b.height / 2 }
+  const phoneLabel = rules.locator('.form-item').filter({ hasText: '联系电话' }).locator('.van-field__label')
+  expect(Math.abs((await middle(phoneLabel)) - (await middle(phone)))).toBeLessThan(4)
   await shot(page, 'brand-rules-phone')
 
   await phone.fill('13800000000')
