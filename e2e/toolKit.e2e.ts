@@ -64,6 +64,7 @@ async function pressAndDrag(page: Page, from: Locator, toY: number, holdMs: numb
     await page.waitForTimeout(30)
   }
   await page.waitForTimeout(150)
+  if (holdMs >= 500) await shot(page, 'tool-kit-dragging')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
