@@ -205,8 +205,16 @@ journey('unbinds: the pending one with its phone, a pass, and a rejected one on 
   })
   const card = joinCards(page).first()
   await card.getByText(/^解除原因：/).waitFor()
-  await card.getByText('门店手机号:136****1102', { exact: true }).waitFor()
-  await card.getByText('拨打', { exact: true }).waitFor()
+  await card.getByText('门店手机号:138****0000', { exact: true }).waitFor()
+  // "拨打" dials the stored number, not the masked one, and opens no detail
+  await page.evaluate(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) { w.__dialled.push(this.href) }
+  })
+  await card.getByText('拨打', { exact: true }).tap()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:13800000000'])
+  await expectTopRoute(page, centreRoute)
   await shot(page, 'audit-unbinds')
 
   await card.getByRole('button', { name: '同意' }).tap()

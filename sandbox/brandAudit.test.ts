@@ -51,7 +51,7 @@ describe('the application lists of 茶语时光', () => {
   it('an unbind row names the store, its reason and its manager', async () => {
     const { get } = await owner()
     const [row] = (await page(get, { auditType: 2, untieState: 0 })).data.list
-    expect(row).toMatchObject({ storeId: 3102, untieState: 0, auditState: 1, untieReason: expect.any(String), principalPhone: '13600001102', firstName: '美食', secondName: '咖啡饮品' })
+    expect(row).toMatchObject({ storeId: 3102, untieState: 0, auditState: 1, untieReason: expect.any(String), principalPhone: '13800000000', firstName: '美食', secondName: '咖啡饮品' })
   })
 })
 

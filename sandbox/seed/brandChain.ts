@@ -44,7 +44,7 @@ export function brandChainStores(img: Img): LocalStore[] {
       pendingAudits: { joinAuditNum: 1, unCheckGoodsCount: 0, untieAuditNum: 0 }, hasActivity: true,
     }),
     chainStore(img, {
-      id: 3102, principal_user_id: 1102, storeName: '茶语时光（城西银泰店）', principalName: '何佳', principalPhone: '13600001102',
+      id: 3102, principal_user_id: 1102, storeName: '茶语时光（城西银泰店）', principalName: '何佳', principalPhone: '13800000000',
       address: '丰潭路380号城西银泰城2层', chainRole: 2, brandId: TEA_BRAND_ID,
     }),
     chainStore(img, {
