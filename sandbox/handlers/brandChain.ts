@@ -1,8 +1,9 @@
-// The local store's brand chain: identity, join state, pending audits and the brand owner's lists.
+// The local store's brand chain: identity, the join and unbind requests, and the brands a store may join.
+// The audit centre, the brand owner's store pages and the brand activities answer their own paths in their own files.
 import { localStoreOf } from '../accounts'
 import { fail, given, ok, paginate, sameId } from '../http'
 import { local } from '../routes'
-import { nextId, state } from '../state'
+import { state } from '../state'
 import {
   brandDetailFor, brandSummaryFor, cancelJoinRequest, createJoinRequest, createUntieRequest, findBrand, findStore, latestJoin, latestUntie,
   listedBrands, NO_CHAIN,
@@ -68,24 +69,11 @@ export const brandChainHandlers = [
     return result.ok ? ok(null, '提交成功') : fail(400, result.message)
   }),
 
-  local.get('/storeChainBrand/getAuditFranchiseNum', ({ user, params }) => {
-    const s = localStoreOf(user)
-    if (!s || !given(params.brandId) || !sameId(s.brandId, params.brandId)) return ok(null)
-    return ok({ ...s.pendingAudits })
-  }),
-
   local.get('/storeChainFranchise/getStoreChainBrandDetail', ({ user, params }) => {
     const s = callerStore(user, params.storeId)
     if (typeof s === 'string') return fail(400, s)
     const brand = findBrand(given(params.brandId) ? params.brandId : s.brandId)
     return brand ? ok(brandDetailFor(brand, s.id)) : fail(400, '品牌不存在')
-  }),
-
-  local.post('/storeChainBrand/handleFranchiseAudit', ({ params }) => (given(params.id) || given(params.auditId) ? ok(null, '操作成功') : fail(400, '缺少审核记录'))),
-
-  local.get('/background/stores/getMerchantInfo', ({ user }) => {
-    const s = localStoreOf(user)
-    return ok(s ? { storeId: s.id, storeName: s.storeName, principalName: s.principalName, principalPhone: s.principalPhone } : null)
   }),
 
   // the store's latest unbind request to the brand; an empty record when it sent none
@@ -96,22 +84,5 @@ export const brandChainHandlers = [
     if (!latest) return ok({})
     const { storeId, brandId, untieReason, untieState, untieMessage, createdAt, auditTime } = latest
     return ok({ id: latest.id, storeId, brandId, untieReason, untieState, untieMessage, createdAt, auditTime, storeName: findStore(storeId)?.storeName ?? '' })
-  }),
-  local.post('/storeChainBrand/untieFranchiseAudit', ({ params }) => (given(params.id) ? ok(null, '操作成功') : fail(400, '缺少审核记录'))),
-  local.get('/storeChainBrand/getHistoryCommissionPage', ({ params }) => ok(paginate([], params))),
-  local.post('/stores/brandGoods/check/checkHandle', ({ params }) => (given(params.goodsId) || given(params.id) ? ok(null, '操作成功') : fail(400, '缺少商品'))),
-
-  local.get('/storeChainActivitys/joinBrandPage', ({ params }) => ok(paginate([], params))),
-  local.post('/storeChainActivitys/create', ({ params }) => (given(params.activityName) ? ok({ id: nextId() }, '创建成功') : fail(400, '请填写活动名称'))),
-  local.put('/storeChainActivitys/update', ({ params }) => (given(params.id) ? ok(null, '保存成功') : fail(400, '活动不存在'))),
-  local.get('/storeChainActivitys/getOne/:id', () => fail(400, '活动不存在')),
-  local.post('/storeChainFranchiseActivityApplies/applyActivity', () => ok(null, '报名成功')),
-  local.get('/storeChainActivitys/toAuditActivityPage', ({ params }) => ok(paginate([], params))),
-  local.get('/storeChainFranchiseInfo/PageByBrand', ({ params }) => ok(paginate([], params))),
-  local.post('/storeChainFranchiseActivityApplies/auditActivity', () => ok(null, '操作成功')),
-
-  local.get('/background/stores/:id', ({ pathParams }) => {
-    const s = state.localStores.find((x) => sameId(x.id, pathParams.id))
-    return s ? ok({ id: s.id, storeName: s.storeName, storeLogo: s.storeLogo, address: s.address, principalName: s.principalName }) : fail(400, '门店不存在')
   }),
 ]
