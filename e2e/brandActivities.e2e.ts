@@ -100,6 +100,8 @@ async function writeRichText(page: Page, field: string, text: string) {
   await editor.locator('.ql-editor').getByText(text).waitFor()
   await editor.getByText('保存', { exact: true }).tap()
   await expectTopRoute(page, editorRoute)
+  // the editor page is still sliding out: the form's back arrow ignores taps until it is gone
+  await page.waitForFunction(() => !findStack().busy)
 }
 
 /** Picks the 1st to the 10th of next month in the period dialog's calendar and confirms. */
