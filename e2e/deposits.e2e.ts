@@ -7,6 +7,8 @@ const depositPage = 'pages/modules/localStoreSettled/guarantee/index'
 const billPage = 'pages/modules/localStoreSettled/guarantee/detail'
 const cashierPage = 'pages/public/webCashier/index'
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+// a back arrow tapped while the stack still slides a page out is ignored
+const settled = (page: Page) => expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
 const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** 林晓雯 signs in with her deposit paid, then the platform asks 1000.00 of her again with none paid. */
@@ -85,6 +87,15 @@ journey('林晓雯 pays her due deposit at the web cashier and comes back to it 
   await bill.getByText('支付方式：', { exact: true }).waitFor()
   expect(await bill.getByText('交易流水：', { exact: true }).count()).toBe(0)
   await shot(page, 'deposit-bill')
+  // the store no longer counts the deposit as due: the orders tab opens instead of the deposit prompt
+  await bill.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, depositPage)
+  await settled(page)
+  await deposit.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, routes.local)
+  await at(page, routes.local).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
+  await at(page, routes.local).locator('.base-order').waitFor()
+  expect(await at(page, routes.local).locator('.guarantee-prompt').isVisible()).toBe(false)
   // the token never reaches the log
   expect(log.filter((line) => line.includes(token))).toEqual([])
 })
@@ -108,6 +119,11 @@ journey('林晓雯 leaves the cashier unpaid by "取消" and by "未支付返回
     await deposit.getByText('当前缴纳额度 ¥0.00 应缴纳额度 ¥1000.00', { exact: true }).waitFor()
   }
   expect(await callsTo(page, '/app/store/order/queryOrder')).toHaveLength(1)
+  // still due: back on the root page the deposit prompt is raised again
+  await settled(page)
+  await deposit.getByRole('button', { name: '返回' }).tap()
+  await expectTopRoute(page, routes.local)
+  await at(page, routes.local).locator('.guarantee-prompt').getByText('缴纳保证金', { exact: true }).waitFor()
 })
 
 const logisticsDeposit = 'pages/modules/logisticsMerchant/guarantee/index'

@@ -211,6 +211,9 @@ journey('an unfinished application is offered again, resumed at its step or left
   await page.getByText('检测到上次有已填写内容，是否继续填写？', { exact: true }).waitFor()
   await page.locator('.confirm-popup').getByText('确认', { exact: true }).tap()
   await form.getByText('经营者信息', { exact: true }).waitFor()
+  // step 3 holds what the record kept
+  await expect.poll(() => form.getByPlaceholder('请输入联系人').inputValue()).toBe('赵敏')
+  expect(await form.getByPlaceholder('请输入联系电话').inputValue()).toBe('15000150005')
   await form.getByText('上一步', { exact: true }).tap()
   await form.getByText('营业证件', { exact: true }).waitFor()
   expect(await form.locator('.form-box').filter({ hasText: '营业执照' }).locator('.image-uploader__picture').count()).toBe(1)
