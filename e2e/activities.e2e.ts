@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const base = 'pages/modules/logisticsMerchant/modules/activityMan'
 const listRoute = `${base}/index`
@@ -12,8 +13,6 @@ const priceRoute = `${base}/registeredManagement/detail`
 const registeredRoute = `${base}/registeredManagement/index`
 const searchRoute = 'pages/public/search'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const activityCard = (list: Locator, name: string) => list.locator('.activity-item').filter({ hasText: name })
 
 const penalty = { penalty_type_text: '限制参加活动', violation_type_text: '其他', violation_description: '虚假宣传', penalty_end_at: '' }

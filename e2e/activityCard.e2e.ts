@@ -2,18 +2,15 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackRoutes, startApp } from './support/app'
+import { onPage, shot, text, tinyPng } from './support/pages'
 
 const card = 'pages/modules/localStoreSettled/activityCard'
 const listRoute = `${card}/index`
 const applyRoute = `${card}/addActive`
 const resultRoute = `${card}/result`
 const agreementRoute = 'pages/public/webview/webview'
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
-const text = (scope: Locator | Page, t: string) => scope.getByText(t, { exact: true })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __activityProbe?: number }).__activityProbe)
 
 /** 许晴 signs in, passes the start-up prompts and opens the activity cards from her home. */

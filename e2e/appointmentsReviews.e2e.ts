@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const formRoute = `${local}/appointmentSetting/addAndEdit/index`
@@ -10,17 +11,8 @@ const goodsRoute = `${local}/appointmentSetting/addAndEdit/allowAppointProduct/i
 const viewRoute = `${local}/appointmentSetting/reshow/index`
 const reviewsRoute = `${local}/evaluationManagement/index`
 const detailRoute = `${local}/evaluationManagement/details/index`
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-/** With E2E_SHOTS set, a screenshot once the page transition has settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-const text = (scope: Page | Locator, t: string) => scope.getByText(t, { exact: true })
 const placeholder = (form: Locator, t: string) => text(form.locator('.form-item-value__placeholder'), t)
 const shown = (form: Locator, t: string) => text(form.locator('.form-item-value__text'), t)
-const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t, { exact: true })
 
 /** Signs 林晓雯 in with the start-up prompts quiet and lands on the local home. */
 async function landOnHome(page: Page, platform?: () => void): Promise<string[]> {
@@ -77,14 +69,14 @@ journey('booking settings: the first save checks every field, sets goods, days, 
   for (const message of ['请选择时长', '请选择预约日期', '请选择请选择时间', '请输入预约通知手机号']) await text(form.locator('.van-field__error-message'), message).waitFor()
   // new settings start at one person, so the people field is never empty
   expect(await text(form.locator('.van-field__error-message'), '请选择人数').count()).toBe(0)
-  await shot(page, 'booking-empty-save')
+  await shot(page, 'booking-empty-save', 450)
 
   await form.getByRole('switch', { name: '开通在线预约' }).tap()
   await shown(form, '全部需预约').tap()
   const goods = onPage(page, goodsRoute)
   await expectNavigateTo(page, log, goodsRoute)
   await text(goods, '双人咖啡畅饮券').waitFor()
-  await shot(page, 'booking-goods')
+  await shot(page, 'booking-goods', 450)
   await goods.getByRole('switch', { name: '双人咖啡畅饮券 是否可预约' }).tap()
   await text(goods, '确定').tap()
   await expectNavigateTo(page, log, formRoute)
@@ -118,7 +110,7 @@ journey('booking settings: the first save checks every field, sets goods, days, 
   await shown(form, '2人').waitFor()
 
   await form.getByPlaceholder('请输入').fill('13800138000')
-  await shot(page, 'booking-filled')
+  await shot(page, 'booking-filled', 450)
   await text(form, '保存').tap()
   await toast(page, '操作成功').waitFor()
   await expectNavigateTo(page, log, routes.local)
@@ -150,7 +142,7 @@ journey('booking settings: the view shows the saved rules, an edit saves and sho
   expect(await text(view, '2人').count()).toBe(2)
   expect(await text(view, '09:00 ~ 12:00').count()).toBe(2)
   expect(await text(view, '12:00 ~ 14:00').count()).toBe(2)
-  await shot(page, 'booking-view')
+  await shot(page, 'booking-view', 450)
 
   const form = onPage(page, formRoute)
   await text(view, '编辑预约设置').tap()
@@ -214,7 +206,7 @@ journey('reviews: the score card, star and picture filters, a time range that ne
   await reviews.locator('.score-card__row').getByText(/^好评 \d+$/).waitFor()
   await reviews.locator('.score-card__row').getByText(/^中差评 \d+$/).waitFor()
   await expect.poll(() => cards(reviews).count()).toBe(12)
-  await shot(page, 'reviews')
+  await shot(page, 'reviews', 450)
 
   await entry(reviews, '评价星级').tap()
   await text(panel(reviews), '五星').tap()
@@ -224,7 +216,7 @@ journey('reviews: the score card, star and picture filters, a time range that ne
 
   await entry(reviews, '其他筛选').tap()
   await text(panel(reviews), '有图/视频').tap()
-  await shot(page, 'reviews-filter')
+  await shot(page, 'reviews-filter', 450)
   await text(panel(reviews), '确定').tap()
   await expect.poll(() => cards(reviews).count()).toBe(2)
 
@@ -259,7 +251,7 @@ journey('review detail: an empty reply is refused, a reply is sent with the stor
   await text(detail, '全部回复(1)').waitFor()
   const reply = detail.locator('.review-detail__reply').filter({ hasText: '感谢光临' })
   await reply.getByAltText('商家').waitFor()
-  await shot(page, 'review-detail-reply')
+  await shot(page, 'review-detail-reply', 450)
 
   await reply.getByRole('button', { name: '删除' }).tap()
   await text(page, '删除回复').waitFor()
@@ -296,7 +288,7 @@ journey('a brand owner switches the reviews to another store of its chain throug
   const picker = page.getByRole('listbox', { name: '选择门店' })
   await text(page, '选择门店').waitFor()
   await expect.poll(() => picker.getByRole('option').allInnerTexts()).toEqual(['湖畔咖啡（西湖文化广场店）', '湖畔咖啡（湖滨银泰店）'])
-  await shot(page, 'reviews-pick-shop')
+  await shot(page, 'reviews-pick-shop', 450)
   await text(picker, '湖畔咖啡（湖滨银泰店）').tap()
   await text(row, '湖畔咖啡（湖滨银泰店）').waitFor()
   await text(reviews, '3条评价').waitFor()
@@ -307,5 +299,5 @@ journey('a brand owner switches the reviews to another store of its chain throug
   expect(await reviews.locator('.da-dropdown__entry').allInnerTexts()).toEqual(['综合排序', '评价星级', '是否回复', '其他筛选'])
   const last = (await callsTo(page, '/storesComment/info')).at(-1)!.body as Record<string, unknown>
   expect(last).toMatchObject({ storeId: 3002, page: 1, commentScore: null })
-  await shot(page, 'reviews-second-store')
+  await shot(page, 'reviews-second-store', 450)
 })

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const base = 'pages/modules/localStoreSettled/cloudChain/brandMerchant'
 const homeRoute = `${base}/home/index`
@@ -10,10 +11,7 @@ const resultRoute = `${base}/auditResult/index`
 const publicEditorRoute = 'pages/public/editor'
 
 // a 2x2 PNG
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The owner of 茶语时光 signs in; the activity home is opened by its route, as nothing in the app leads to it. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const base = 'pages/modules/localStoreSettled/cloudChain/brand'
 const browserRoute = `${base}/add`
@@ -9,8 +10,6 @@ const searchRoute = `${base}/search`
 const resultRoute = `${base}/result`
 const joinedRoute = `${base}/information`
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const dotted = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`
 const daysFrom = (n: number) => new Date(Date.now() + n * 86_400_000)
 

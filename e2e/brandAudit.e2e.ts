@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const base = 'pages/modules/localStoreSettled/auditManagement'
 const centreRoute = `${base}/index`
@@ -9,14 +10,7 @@ const joinRoute = `${base}/auditDetail/index`
 const untieRoute = `${base}/auditDetail/relieve`
 const goodsRoute = `${base}/commoditDetail/index`
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const centre = (page: Page) => onPage(page, centreRoute)
-// only when pictures are asked for: page slides and masks settle before the picture
-const shot = async (page: Page, name: string) => {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
 const tab = (page: Page, title: string) => centre(page).locator('.van-tab').filter({ hasText: title })
 const badge = (page: Page, title: string) => tab(page, title).locator('.van-badge').innerText()
 const joinCards = (page: Page) => centre(page).locator('.audit-card')
@@ -59,7 +53,7 @@ journey('joins: the pending three, a pass, a reject, and the last one decided on
   expect(await badge(page, '解绑申请')).toBe('1')
   await c.locator('.van-dropdown-menu__title').getByText('待审核', { exact: true }).waitFor()
   await c.locator('.van-dropdown-menu__title').getByText('由远到近', { exact: true }).waitFor()
-  await shot(page, 'audit-joins')
+  await shot(page, 'audit-joins', 600)
 
   // pass the oldest
   await joinCards(page).first().getByRole('button', { name: '同意' }).tap()
@@ -83,7 +77,7 @@ journey('joins: the pending three, a pass, a reject, and the last one decided on
   await sure.tap({ force: true })
   expect((await callsTo(page, '/storeChainBrand/handleFranchiseAudit')).length).toBe(1)
   await dialog.getByPlaceholder('请输入拒绝理由').fill('资料不全')
-  await shot(page, 'audit-join-reject')
+  await shot(page, 'audit-join-reject', 600)
   await sure.tap()
   await page.getByText('拒绝成功', { exact: true }).waitFor()
   await expect.poll(() => joinCards(page).count()).toBe(1)
@@ -96,12 +90,12 @@ journey('joins: the pending three, a pass, a reject, and the last one decided on
   await detail.getByText('审核详情', { exact: true }).waitFor()
   await detail.getByText('个体工商户', { exact: true }).waitFor()
   for (const text of ['主体类型', '门店信息', '门店管理', '小林奶茶铺']) await detail.getByText(text, { exact: true }).first().waitFor()
-  await shot(page, 'audit-join-detail')
+  await shot(page, 'audit-join-detail', 600)
   await detail.locator('.button-group-footer__button', { hasText: '拒绝' }).tap()
   const input = page.getByPlaceholder('请输入理由')
   await input.fill('资料：不全😀')
   await expect.poll(() => input.inputValue()).toBe('资料不全')
-  await shot(page, 'audit-join-detail-reject')
+  await shot(page, 'audit-join-detail-reject', 600)
   await page.locator('.button-group-footer__button', { hasText: '确定' }).filter({ visible: true }).tap()
   await page.getByText('拒绝成功', { exact: true }).waitFor()
   await detail.getByText('审核记录', { exact: true }).waitFor()
@@ -109,7 +103,7 @@ journey('joins: the pending three, a pass, a reject, and the last one decided on
   await detail.getByText('资料不全', { exact: true }).waitFor()
   expect(await detail.locator('.button-group-footer__button', { hasText: '通过' }).count()).toBe(0)
   expect((await callsTo(page, '/storeChainBrand/handleFranchiseAudit')).at(-1)?.body).toEqual({ auditId: 60003, auditState: 2, auditMessage: '资料不全' })
-  await shot(page, 'audit-join-detail-rejected')
+  await shot(page, 'audit-join-detail-rejected', 600)
 
   // back: the list reloaded on the event, with nothing left to decide
   await detail.locator('.header').getByRole('button', { name: '返回' }).tap()
@@ -141,7 +135,7 @@ journey('goods: the price split, the detail with its swapping header and inert d
   expect(await single.locator('s').innerText()).toBe('¥25')
   const multi = goodsCards(page).filter({ hasText: '杨枝甘露' })
   expect(await multi.locator('.goods-card__price').innerText()).toMatch(/^¥18\.00 ～ ¥26\.00$/)
-  await shot(page, 'audit-goods')
+  await shot(page, 'audit-goods', 600)
 
   // the detail: the white arrow over the pictures, the header past 80 px
   await single.locator('.goods-card__name').tap()
@@ -151,12 +145,12 @@ journey('goods: the price split, the detail with its swapping header and inert d
   const arrow = detail.locator('.goods-detail__back')
   await arrow.waitFor()
   expect(await detail.locator('.header').count()).toBe(0)
-  await shot(page, 'audit-goods-detail')
+  await shot(page, 'audit-goods-detail', 600)
   const scroller = detail.locator('.goods-detail__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: 200 }))
   await detail.locator('.header').getByText('商品详情', { exact: true }).waitFor()
   await arrow.waitFor({ state: 'detached' })
-  await shot(page, 'audit-goods-detail-header')
+  await shot(page, 'audit-goods-detail-header', 600)
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await arrow.waitFor()
   expect(await page.evaluate(() => (window as { __auditProbe?: number }).__auditProbe)).toBeUndefined()
@@ -172,7 +166,7 @@ journey('goods: the price split, the detail with its swapping header and inert d
   await detail.getByText('待平台运营审核', { exact: true }).waitFor()
   expect(await detail.locator('.button-group-footer__button', { hasText: '通过' }).count()).toBe(0)
   expect((await callsTo(page, '/stores/brandGoods/check/checkHandle')).map((x) => x.body)).toEqual([{ goodsId: 76001, status: 1 }])
-  await shot(page, 'audit-goods-passed')
+  await shot(page, 'audit-goods-passed', 600)
 
   // back: the list has reloaded on the event
   await arrow.tap()
@@ -190,7 +184,7 @@ journey('goods: the price split, the detail with its swapping header and inert d
   await multi.getByText('图片与实物不符', { exact: true }).tap()
   const reason = page.locator('.confirm-modal__box:visible')
   await reason.getByText('图片与实物不符', { exact: true }).waitFor()
-  await shot(page, 'audit-goods-reason')
+  await shot(page, 'audit-goods-reason', 600)
   await reason.getByRole('button', { name: '知道了' }).tap()
   await reason.waitFor({ state: 'detached' })
   await expectTopRoute(page, centreRoute)
@@ -215,7 +209,7 @@ journey('unbinds: the pending one with its phone, a pass, and a rejected one on 
   await card.getByText('拨打', { exact: true }).tap()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:13800000000'])
   await expectTopRoute(page, centreRoute)
-  await shot(page, 'audit-unbinds')
+  await shot(page, 'audit-unbinds', 600)
 
   await card.getByRole('button', { name: '同意' }).tap()
   const confirm = page.locator('.confirm-modal__box:visible')
@@ -236,5 +230,5 @@ journey('unbinds: the pending one with its phone, a pass, and a rejected one on 
   await detail.getByText('申请详情', { exact: true }).waitFor()
   for (const text of ['审核记录', '审核拒绝', '处理说明', '合作期未满，请到期后再申请', '经营方向调整', '沈毅']) await detail.getByText(text, { exact: true }).waitFor()
   expect(await detail.locator('.button-group-footer__button', { hasText: '通过' }).count()).toBe(0)
-  await shot(page, 'audit-unbind-detail')
+  await shot(page, 'audit-unbind-detail', 600)
 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const landingRoute = `${local}/cloudChain/unaffiliatedBrand`
@@ -13,11 +14,7 @@ const searchRoute = 'pages/public/search'
 const TEA = 9101
 const LIN_STORE = 3001
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
-const text = (scope: Locator | Page, t: string) => scope.getByText(t, { exact: true })
-const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t, { exact: true })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const card = (list: Locator, name: string) => list.locator('.brand-card').filter({ has: list.page().locator('.brand-card__name').getByText(name, { exact: true }) })
 const joinButton = (c: Locator) => c.locator('.brand-card__actions button').nth(1)
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, text } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const rulesRoute = `${local}/cloudChain/brandMerchant/regulation/index`
@@ -12,7 +13,6 @@ const certificationRoute = `${local}/storeManagement/storeManageDetail/certifica
 const editorRoute = 'pages/public/editor'
 const searchRoute = 'pages/public/search'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
 /** A picture of the screen once the top page has slid in and the loading mask is gone, when asked for. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -23,7 +23,6 @@ async function shot(page: Page, name: string): Promise<void> {
   })).toBe(true)
   await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
 }
-const text = (scope: Locator, t: string) => scope.getByText(t, { exact: true })
 
 /** 周雅琴 of 茶语时光 signs in and lands on the local home, the start-up prompts passed. */
 async function landAsBrandOwner(page: Page): Promise<void> {

@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const capitalAccount = 'pages/public/webCapitalAccount/index'
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 journey('a payment-account prompt opens the wallet of a logistics merchant, and the wallet\'s back closes the page', async ({ page }) => {
   const log = consoleLog(page)

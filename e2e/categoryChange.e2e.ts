@@ -2,13 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const categoryRoute = 'pages/modules/logisticsMerchant/manageCategory/index'
 const editRoute = 'pages/modules/logisticsMerchant/manageCategory/edit/index'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
 
 async function openStoreManagement(page: Page): Promise<Locator> {

@@ -2,20 +2,14 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, exposePageStack, expectRedirectTo, expectTopRoute, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
 const videoRoute = 'pages/modules/TUIKit/components/TUIChat/video-play'
 const orderDetailRoute = 'pages/modules/logisticsMerchant/order/orderDetail'
 const lin = 'C2Cbuyer_10001'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const root = (page: Page) => onPage(page, routes.logistics)
 const chat = (page: Page) => onPage(page, chatRoute)
-// screenshots only when asked for, once the page has slid into place
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** 王建国 signs in, passes the start-up prompts and opens 林小雨's chat from "消息". */
@@ -47,7 +41,7 @@ journey('林小雨\'s chat: her history under "腾讯云 IM", read on opening, o
   await chat(page).getByText('老板，这件还有货吗？', { exact: true }).waitFor()
   await chat(page).getByPlaceholder('请输入消息').waitFor()
   await expect.poll(() => page.evaluate((id) => window.__sandbox!.im.conversations().find((c: { conversationID: string }) => c.conversationID === id)!.unreadCount, lin)).toBe(0)
-  await shot(page, 'chat')
+  await shot(page, 'chat', 700)
 
   // older messages come as the merchant scrolls to the top
   const bubbles = chat(page).locator('.message-bubble')
@@ -65,9 +59,9 @@ journey('林小雨\'s chat: her history under "腾讯云 IM", read on opening, o
   // a link that is no web address is only text
   expect(await chat(page).getByRole('link', { name: '查看更多' }).count()).toBe(0)
   await chat(page).getByText('售后服务说明').scrollIntoViewIfNeeded()
-  await shot(page, 'kit-kinds')
+  await shot(page, 'kit-kinds', 700)
   await chat(page).getByText('直播间邀请').scrollIntoViewIfNeeded()
-  await shot(page, 'html-video-file')
+  await shot(page, 'html-video-file', 700)
 
   const field = chat(page).getByPlaceholder('请输入消息')
   await field.fill('请把收货地址再确认一下')
@@ -93,7 +87,7 @@ journey('"订单" picks from her orders page by page and the platform sends the 
   await first.getByText('存在售后订单').waitFor()
   await first.getByText('x2', { exact: true }).waitFor()
   await first.getByText('本单收益：', { exact: false }).waitFor()
-  await shot(page, 'order-pick')
+  await shot(page, 'order-pick', 700)
 
   const rows = dialog.locator('.pick-order')
   expect(await rows.count()).toBe(10)
@@ -123,7 +117,7 @@ journey('"订单" picks from her orders page by page and the platform sends the 
   const card = chat(page).locator('.order-card').last()
   await card.getByText('当前咨询的订单', { exact: true }).waitFor()
   await card.getByText('总价：¥59.9（共2件）', { exact: true }).waitFor()
-  await shot(page, 'order-card')
+  await shot(page, 'order-card', 700)
   await card.locator('.order-card__body').tap()
   await expectTopRoute(page, orderDetailRoute)
 })
@@ -140,7 +134,7 @@ journey('"商品" finds the vacuum cup, and its card shows the price split, "券
   await dialog.getByText('￥88.80', { exact: true }).waitFor()
   const [, searched] = await callsTo(page, '/api/v1/Good/currentShop')
   expect(searched.query).toMatchObject({ goods_name: '保温杯', page: '1', per_page: '10', merchant_store_id: '501' })
-  await shot(page, 'goods-pick')
+  await shot(page, 'goods-pick', 700)
   await dialog.getByRole('button', { name: '发送' }).tap()
   await expect.poll(() => page.getByText('选择商品', { exact: true }).isVisible()).toBe(false)
 
@@ -148,7 +142,7 @@ journey('"商品" finds the vacuum cup, and its card shows the price split, "券
   await card.getByText('304不锈钢保温杯 500ml', { exact: true }).waitFor()
   expect(await card.locator('.goods-card__price > span').allInnerTexts()).toEqual(['¥', '88', '.8', '券后价'])
   expect(await card.locator('.goods-card__coupon').allInnerTexts()).toEqual(['满50减5', '新客立减3元'])
-  await shot(page, 'goods-card')
+  await shot(page, 'goods-card', 700)
 
   await page.goBack().catch(() => undefined)
   await page.evaluate(() => findStack().navigateBack())
@@ -197,7 +191,7 @@ journey('pictures, videos and their limits: four pictures are four messages, 150
   const video = chat(page).locator('.message-bubble.is-out .message-video').last()
   await video.waitFor()
   expect(await video.getByTestId('video-play-mark').count()).toBe(0)
-  await shot(page, 'video-uploading')
+  await shot(page, 'video-uploading', 700)
   await video.getByTestId('video-play-mark').waitFor({ timeout: 15_000 })
   const [sentVideo] = (await sends(page)).filter((s: { kind: string }) => s.kind === 'video')
   expect(sentVideo.target.payload).toMatchObject({ name: '试吃视频.webm', size: 5 * 1024 * 1024 })
@@ -227,7 +221,7 @@ journey('the buyer answers and reads: her reply shows and the merchant\'s own tu
   const failed = chat(page).locator('.message-bubble.is-out').filter({ hasText: '你好' }).last()
   const resend = failed.getByRole('button', { name: '发送失败，点击重新发送' })
   await resend.waitFor()
-  await shot(page, 'failed')
+  await shot(page, 'failed', 700)
   await resend.tap()
   await failed.getByText('未读', { exact: true }).waitFor()
   expect(await resend.count()).toBe(0)
@@ -248,7 +242,7 @@ journey('a message\'s menu: "重新编辑" puts a sent text back, "多选" forwa
   expect(await chat(page).locator('.message-input').count()).toBe(0)
   await chat(page).locator('.message-bubble').filter({ hasText: '已经发出了，预计后天到' }).tap()
   expect(await chat(page).getByRole('checkbox', { checked: true }).count()).toBe(2)
-  await shot(page, 'multi-select')
+  await shot(page, 'multi-select', 700)
   await chat(page).getByRole('button', { name: '逐条转发' }).tap()
   await page.getByText('选择要转发的会话', { exact: true }).waitFor()
   await page.locator('.forward-picker__row').filter({ hasText: '王大锤' }).tap()

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const localBoard = 'pages/modules/localStoreSettled/dataBoard/index'
 const logisticsBoard = 'pages/modules/logisticsMerchant/dataBoard/index'
@@ -10,13 +11,6 @@ const linePath = '/merchant_api/v1/merchant_data/global_broken_line'
 const localStatisticsPath = '/store/report/queryReportStatistics'
 const localLinePath = '/store/report/queryReportLineChart'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-// screenshots for looking at the screens, taken once the transitions have settled; none in a plain run
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
 
 interface Box { x: number; y: number; width: number; height: number }
 
@@ -164,7 +158,7 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   const tabs = board.locator('.board-tabs')
   expect(await tabs.locator('.van-tabbar-item__text').allInnerTexts()).toEqual(['全局分析', '用户橱窗', '直播带货', '商城商品'])
   await expect.poll(() => chartTitle.innerText()).toBe('成交金额')
-  await shot(page, 'logistics-board')
+  await shot(page, 'logistics-board', 600)
 
   // thirty days: the statistics for the new period, then the line of the first metric
   const dialog = await openFilter(board)
@@ -181,7 +175,7 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   expect((await tableRows(chartCard))[0]).toEqual(['03/01', '1268.5'])
   expect(await chartCard.locator('.line-chart__table caption').innerText()).toBe('成交金额 金额（元）')
   await expectReadableLabels(chartCard)
-  await shot(page, 'logistics-thirty-days')
+  await shot(page, 'logistics-thirty-days', 600)
 
   // a tap by the chart's last day: the tooltip names the day and its value, inside the card
   const canvasBox = (await chartCard.locator('.line-chart__canvas').boundingBox())!
@@ -193,7 +187,7 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   expect((await tableRows(chartCard)).find(([label]) => label === day)).toEqual([day, value])
   const cardBox = (await chartCard.boundingBox())!
   expect(inside((await tooltip.boundingBox())!, cardBox)).toBe(true)
-  await shot(page, 'logistics-tooltip')
+  await shot(page, 'logistics-tooltip', 600)
   // the chart follows its card's width
   await page.setViewportSize({ width: 360, height: 844 })
   await expect.poll(() => chartCard.locator('.line-chart__canvas').evaluate((el) => Math.round(el.querySelector('svg')!.getBoundingClientRect().width) - Math.round(el.getBoundingClientRect().width))).toBe(0)
@@ -239,25 +233,25 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   const hours = (await expectReadableLabels(chartCard)).map((l) => l.text).filter((t) => t.includes(':'))
   expect(hours.length).toBeGreaterThan(1)
   for (const hour of hours) expect(hour).toMatch(/^\d{2}:\d{2}$/)
-  await shot(page, 'logistics-real-time')
+  await shot(page, 'logistics-real-time', 600)
 
   // every opening starts at "近1天" with empty boxes; a picked range highlights none; "重置" goes back
   const again = await openFilter(board)
   expect(await quick(again, '近1天').getAttribute('aria-checked')).toBe('true')
-  await shot(page, 'logistics-dialog')
+  await shot(page, 'logistics-dialog', 600)
   await again.getByText('开始时间', { exact: true }).waitFor()
   await again.getByText('结束时间', { exact: true }).waitFor()
   await again.getByRole('button', { name: '选择日期范围' }).tap()
   const calendar = board.locator('.van-calendar')
   await calendar.getByRole('gridcell', { name: '3', exact: true }).tap()
   await calendar.getByRole('gridcell', { name: '9', exact: true }).tap()
-  await shot(page, 'logistics-calendar')
+  await shot(page, 'logistics-calendar', 600)
   await calendar.getByRole('button', { name: '确认' }).tap()
   await calendar.waitFor({ state: 'hidden' })
   await again.getByText('2025-03-03', { exact: true }).waitFor()
   await again.getByText('2025-03-09', { exact: true }).waitFor()
   expect(await again.getByRole('radio', { checked: true }).count()).toBe(0)
-  await shot(page, 'logistics-range')
+  await shot(page, 'logistics-range', 600)
   await again.getByRole('button', { name: '重置' }).tap()
   expect(await quick(again, '近1天').getAttribute('aria-checked')).toBe('true')
   await again.getByText('开始时间', { exact: true }).waitFor()
@@ -276,7 +270,7 @@ journey('logistics board: periods, metrics and tabs, with a readable chart', asy
   await untilDrawn(chartCard, 7)
   expect((await tableRows(chartCard))[0]).toEqual(['03/24', '1234567'])
   await expectReadableLabels(chartCard)
-  await shot(page, 'logistics-mall-goods')
+  await shot(page, 'logistics-mall-goods', 600)
   const swiper = (await board.locator('.board-swiper').boundingBox())!
   await drag(page, { x: swiper.x + swiper.width - 30, y: swiper.y + swiper.height / 2 }, { x: swiper.x + 30, y: swiper.y + swiper.height / 2 })
   await expect.poll(activeDot).toBe(1)
@@ -312,7 +306,7 @@ journey('local board: the eleven metrics of yesterday, a metric\'s line in yuan 
   await signIn(page, log, '15900159002', routes.local)
   if (await isOnTop(page, routes.local)) await passAccountUpgrade(page, routes.local)
   await clearCalls(page)
-  await shot(page, 'local-root')
+  await shot(page, 'local-root', 600)
   await openBoardFromTile(page, routes.local, localBoard)
   const board = onPage(page, localBoard)
   const period = board.locator('.board-cards__period')
@@ -338,7 +332,7 @@ journey('local board: the eleven metrics of yesterday, a metric\'s line in yuan 
     { call: 'statistics', fields: { queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' } },
     { call: 'line', fields: { dataType: 1, queryType: 0, startDate: '2025-03-30', endDate: '2025-03-30' } },
   ])
-  await shot(page, 'local-board')
+  await shot(page, 'local-board', 600)
 
   // the turnover time's line: seconds drawn as hours
   await turnover.tap()
@@ -360,7 +354,7 @@ journey('local board: the eleven metrics of yesterday, a metric\'s line in yuan 
   expect(rows.slice(0, 2)).toEqual([['00:00', '2.50'], ['01:00', '0']])
   expect(await chartCard.locator('.line-chart__table caption').innerText()).toBe('商品GMV 金额')
   await expectReadableLabels(chartCard)
-  await shot(page, 'local-real-time')
+  await shot(page, 'local-real-time', 600)
 
   // help: the local board's article
   await board.getByRole('button', { name: '帮助' }).tap()

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const depositPage = 'pages/modules/localStoreSettled/guarantee/index'
 const billPage = 'pages/modules/localStoreSettled/guarantee/detail'
@@ -9,7 +10,6 @@ const cashierPage = 'pages/public/webCashier/index'
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // a back arrow tapped while the stack still slides a page out is ignored
 const settled = (page: Page) => expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** 林晓雯 signs in with her deposit paid, then the platform asks 1000.00 of her again with none paid. */
 async function linWithDepositDue(page: Page): Promise<{ log: string[]; token: string }> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const listRoute = 'pages/modules/localStoreSettled/afterSaleOrder/orderList'
 const detailRoute = 'pages/modules/localStoreSettled/afterSaleOrder/orderDetail'
@@ -21,7 +22,6 @@ async function openList(page: Page, log: string[]) {
 const listPage = (page: Page) => page.locator(`[data-route="${listRoute}"]`)
 const detailPage = (page: Page) => page.locator(`[data-route="${detailRoute}"]`)
 const card = (page: Page, text: string) => listPage(page).locator('.order-list-item').filter({ hasText: text })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 journey('the waiting cases: agree to one, refuse the other, read the refusal, then search by a case number', async ({ page }) => {
   const log = consoleLog(page)

@@ -2,16 +2,14 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const list = (page: Page) => onPage(page, listRoute)
 const editor = (page: Page) => onPage(page, editorRoute)
 const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 /** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
 async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {

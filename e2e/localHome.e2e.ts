@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const root = (page: Page) => page.locator(`[data-route="${routes.local}"]`)
@@ -11,7 +12,6 @@ const home = (page: Page) => root(page).locator('.home')
 const card = (page: Page) => root(page).locator('.local-shop')
 const auditPopup = (page: Page) => root(page).locator('.local-shop-popup__card')
 const tile = (page: Page, title: string) => home(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** Runs in the page before the sign-in, on `window.__sandbox`. */
 type Platform = () => void

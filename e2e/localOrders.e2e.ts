@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { hangzhou, journey } from './support/browser'
 import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const manualRoute = `${local}/order/cancelAfterVerification/cancelAfterVerification`
@@ -15,12 +16,6 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 const root = (page: Page) => onPage(page, routes.local)
 const tabBar = (page: Page) => root(page).locator('.root-tabbar')
 const redeemTile = (page: Page, title: string) => root(page).locator('.group-qr-code__tile').filter({ hasText: title })
-// a look at the screen once the page transition has settled, when asked for
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
 const codeOf = (page: Page, id: number) =>
   page.evaluate((orderId) => window.__sandbox!.state.localOrders.find((o) => o.id === orderId)!.storeOrderItemDTO.appointmentCode, id)
 const orderNoOf = (page: Page, id: number) => page.evaluate((orderId) => window.__sandbox!.state.localOrders.find((o) => o.id === orderId)!.orderNo, id)
@@ -65,7 +60,7 @@ journey('手动核销: the code field, a redemption with the position, 完成 ba
   await passAccountUpgrade(page)
   await redeemTile(page, '输入核销码').waitFor()
   await redeemTile(page, '直接扫码').waitFor()
-  await shot(page, 'redeem-tiles')
+  await shot(page, 'redeem-tiles', 600)
   await redeemTile(page, '手动核销').tap()
   await expectTopRoute(page, manualRoute)
   const manual = onPage(page, manualRoute)
@@ -87,7 +82,7 @@ journey('手动核销: the code field, a redemption with the position, 完成 ba
   for (const text of ['核销结果', '核销成功', '商品名称：', '单人下午茶套餐', '核销总金额：', '¥39.90', '核销门店：', '湖畔咖啡（西湖文化广场店）', '订单编码：', await orderNoOf(page, 6001)]) {
     await result.getByText(text, { exact: true }).waitFor()
   }
-  await shot(page, 'redeem-success')
+  await shot(page, 'redeem-success', 600)
   const [sent] = await writeOffs(page)
   expect(sent.method).toBe('PUT')
   expect(sent.body).toEqual({ code, latitude: expect.any(Number), longitude: expect.any(Number) })
@@ -102,7 +97,7 @@ journey('手动核销: the code field, a redemption with the position, 完成 ba
   await refused.getByText('核销失败', { exact: true }).waitFor()
   await refused.getByText('该券码已核销，请勿重复核销', { exact: true }).waitFor()
   expect(await refused.getByRole('button', { name: '完成' }).count()).toBe(0)
-  await shot(page, 'redeem-refused')
+  await shot(page, 'redeem-refused', 600)
 })
 
 journey('扫码核销 on Android: the "&=#?" voucher arrives whole, 完成 returns to the root page, a cancelled scan sends nothing; refused for good asks for the settings', async ({ page }) => {
@@ -131,7 +126,7 @@ journey('扫码核销 on Android: the "&=#?" voucher arrives whole, 完成 retur
   const modal = root(page).locator('.confirm-modal__box')
   await modal.getByText('提示', { exact: true }).waitFor()
   await modal.getByText('未开启相机权限，请先开启授权', { exact: true }).waitFor()
-  await shot(page, 'scan-settings')
+  await shot(page, 'scan-settings', 600)
   await modal.getByRole('button', { name: '去设置' }).tap()
   await expect.poll(() => page.evaluate(() => window.__sandbox!.scanner.settingsOpened)).toEqual([
     { platform: 'android', action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: expect.stringMatching(/^package:/) },
@@ -144,7 +139,7 @@ journey('扫码核销 in a browser without a camera: the scanner says to redeem 
   await passAccountUpgrade(page)
   await redeemTile(page, '扫码核销').tap()
   await page.getByText('当前浏览器无法使用相机扫码，请使用手动核销', { exact: true }).waitFor()
-  await shot(page, 'scan-no-camera')
+  await shot(page, 'scan-no-camera', 600)
   expect(await page.locator('.kit-scanner').count()).toBe(0)
   expect(await writeOffs(page)).toEqual([])
 })
@@ -213,12 +208,12 @@ journey('订单: the count tabs, a completed card and its detail with the fee an
   await list.getByText('已完成 (2)', { exact: true }).waitFor()
   await list.getByText('全部 (10)', { exact: true }).waitFor()
   expect(await list.getByRole('button', { name: '返回' }).count()).toBe(0)
-  await shot(page, 'orders-tab')
+  await shot(page, 'orders-tab', 600)
   await list.getByText('已完成 (2)', { exact: true }).tap()
   const card = list.locator('.order-card').filter({ hasText: '买家实付：¥79.80' })
   for (const text of ['已完成', '¥39.90', '顾客留言 : -', '买家实付：¥79.80']) await card.getByText(text, { exact: true }).first().waitFor()
   await list.getByText('已经没有更多了', { exact: true }).waitFor()
-  await shot(page, 'orders-completed')
+  await shot(page, 'orders-completed', 600)
 
   await card.getByText('单人下午茶套餐', { exact: true }).tap()
   await expectTopRoute(page, detailRoute)
@@ -227,15 +222,15 @@ journey('订单: the count tabs, a completed card and its detail with the fee an
     await detail.getByText(text, { exact: true }).first().waitFor()
   }
   await detail.getByText('支付方式：微信').or(detail.locator('.section__row', { hasText: '支付方式：微信' })).first().waitFor()
-  await shot(page, 'order-detail')
+  await shot(page, 'order-detail', 600)
   await detail.getByText('技术服务费：', { exact: true }).first().tap()
   await detail.getByText('79.80*6%=4.79', { exact: true }).waitFor()
-  await shot(page, 'order-fee')
+  await shot(page, 'order-fee', 600)
   await detail.getByText('《平台技术服务费收费标准》', { exact: true }).tap()
   await detail.getByText('门店信息', { exact: true }).waitFor()
   await detail.getByText('费率', { exact: true }).waitFor()
   await detail.getByText('6%', { exact: true }).waitFor()
-  await shot(page, 'order-rates')
+  await shot(page, 'order-rates', 600)
 })
 
 journey('搜索 by an unused order\'s number lands on 待使用 with it alone; on 全部, 已取消 gives one card; the days are sent and reset', async ({ page }) => {
@@ -256,7 +251,7 @@ journey('搜索 by an unused order\'s number lands on 待使用 with it alone; o
   await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待使用 (4)')
   const [searched] = (await callsTo(page, '/store/storeOrders/page')).slice(-1)
   expect(searched.query).toMatchObject({ searchText: orderNo, status: '20' })
-  await shot(page, 'orders-search')
+  await shot(page, 'orders-search', 600)
 
   await list.locator('.van-search__action').getByText('取消').tap()
   await list.getByText('全部 (10)', { exact: true }).tap()
@@ -276,7 +271,7 @@ journey('搜索 by an unused order\'s number lands on 待使用 with it alone; o
   await list.getByRole('button', { name: '重置' }).tap()
   await list.getByRole('button', { name: '确定' }).tap()
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/page')).slice(-1)[0].query).toMatchObject({ startTime: '', endTime: '' })
-  await shot(page, 'orders-filters')
+  await shot(page, 'orders-filters', 600)
 })
 
 journey('订单管理 opens the list with its back button; a return to the 订单 tab loads page 1 and the counts again', async ({ page }) => {
@@ -286,7 +281,7 @@ journey('订单管理 opens the list with its back button; a return to the 订�
   await expectTopRoute(page, orderPageRoute)
   const own = onPage(page, orderPageRoute)
   await own.getByText('待使用 (4)', { exact: true }).waitFor()
-  await shot(page, 'orders-page')
+  await shot(page, 'orders-page', 600)
   await own.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.local)
 

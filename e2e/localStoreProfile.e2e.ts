@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const management = 'pages/modules/localStoreSettled/localStoreManagement/index'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const root = (page: Page) => onPage(page, routes.local)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 async function openStoreManagement(page: Page): Promise<void> {
   const log = consoleLog(page)

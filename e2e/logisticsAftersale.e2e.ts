@@ -2,17 +2,16 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/afterSale/afterSale'
 const detailRoute = 'pages/modules/logisticsMerchant/modules/afterSale/details/index'
 const uploadRoute = 'pages/modules/logisticsMerchant/modules/uploadVoucher/index'
 const searchRoute = 'pages/public/search'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const listPage = (page: Page) => onPage(page, listRoute)
 const detailPage = (page: Page) => onPage(page, detailRoute)
 const card = (page: Page, text: string) => listPage(page).locator('.aftersale-card').filter({ hasText: text })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** 王建国 signs in, answers the start-up prompt and opens after-sale management from the home tile. */
 async function openList(page: Page) {
@@ -211,8 +210,3 @@ journey('a case under arbitration: its detail and history, then evidence handed 
   await shot(page, 'after-evidence')
 })
 
-// a 2x2 red PNG
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
@@ -9,12 +10,9 @@ const modulationRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/co
 const specRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/settingSpecification/settingSpecification'
 const previewRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityDetails/index'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const list = (page: Page) => onPage(page, listRoute)
 const editor = (page: Page) => onPage(page, editorRoute)
 const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 const tea = '高山云雾绿茶 罐装袋装可选'
 const gingerTea = '古法红糖姜茶 独立小袋装'

@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, expectTopRoute, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const root = (page: Page) => onPage(page, routes.logistics)
 const tabBar = (page: Page) => root(page).locator('.root-tabbar')
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** Signs a logistics merchant in and lands on the root page; the seeded system notice is read first, so it asks for no pop-up. */
 async function landOnRoot(page: Page, phone: string): Promise<string[]> {

@@ -2,14 +2,13 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
 const specRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/settingSpecification/settingSpecification'
 const previewRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityDetails/index'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const card = (page: Page, name: string) => onPage(page, listRoute).locator('.other-card__item').filter({ hasText: name })
 
 const shirt = '纯棉印花短袖T恤 男女同款'

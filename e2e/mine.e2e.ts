@@ -2,20 +2,14 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const user = 'pages/modules/logisticsMerchant/user'
 const feedbackRoute = `${user}/feedback`
 const historyRoute = `${user}/feedbackHistory`
 const accountRoute = `${user}/account`
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
-// a 2x2 red PNG
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const root = (page: Page) => onPage(page, routes.logistics)
 const mineRows = (page: Page) => root(page).locator('.mine__row')

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp, swipeFromLeftEdge } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const notifyRoute = 'pages/modules/TUIKit/systemNotify/index'
 const shopRoute = 'pages/modules/TUIKit/systemMessages/index'
@@ -11,12 +12,6 @@ const registrationRoute = 'pages/modules/logisticsMerchant/modules/activityMan/r
 const reportRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/index'
 const reportNextRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/next'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** Signs in and lands on the root page of the merchant's kind with the seeded system notice already read. */
 async function landOnRoot(page: Page, phone: string, rootRoute: string): Promise<string[]> {

@@ -2,20 +2,18 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, smsCodeOnScreen, stackRoutes, startApp, topRoute } from './support/app'
+import { onPage, onePixelPng, shot } from './support/pages'
 
 const subjectRoute = 'pages/auth/business-subject'
 const certificationRoute = 'pages/auth/certification-data'
 const switchRoute = 'pages/auth/switch-store-type'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Picks a picture from the album for the box that `open` taps. */
 async function choosePicture(page: Page, scope: Locator, open: Locator, name: string): Promise<void> {
   await open.tap()
   const chooser = page.waitForEvent('filechooser')
   await scope.getByText('选择文件', { exact: true }).locator('visible=true').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: tinyPng })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng })
 }
 
 /** The code of the latest SMS to `phone`, once its notice is on screen. */

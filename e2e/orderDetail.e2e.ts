@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
+import { shot } from './support/pages'
 
 const order = 'pages/modules/logisticsMerchant/order'
 const detailRoute = `${order}/orderDetail`
@@ -10,12 +11,6 @@ const choiceRoute = `${order}/selCommodity`
 const recordRoute = `${order}/operatingRecord`
 const cancelRoute = `${order}/orderCancal`
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-// pictures for a look at the pages, once their transitions have settled
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
 
 /** 13800138001 signs in and lands on the logistics root page. */
 async function signIn(page: Page) {
@@ -68,7 +63,7 @@ journey('an unpaid order: its band, the closing time, the bar, the fees summed e
   await detail.getByText('湖北省/武汉市/洪山区 珞喻路1037号', { exact: true }).waitFor()
   await detail.getByText('吴先生的小店 186****0202', { exact: true }).waitFor()
   await detail.getByText('支付方式：', { exact: true }).locator('..').getByText('未支付', { exact: true }).waitFor()
-  await shot(page, 'detail-unpaid')
+  await shot(page, 'detail-unpaid', 500)
 
   // the live seller's share
   await detail.getByText('¥9.98', { exact: true }).tap()
@@ -76,7 +71,7 @@ journey('an unpaid order: its band, the closing time, the bar, the fees summed e
   await sell.getByText('带货（直播间）：', { exact: true }).waitFor()
   await sell.getByText('茶小满的直播间', { exact: true }).waitFor()
   await sell.getByText('10% / 9.98', { exact: true }).waitFor()
-  await shot(page, 'fee-live')
+  await shot(page, 'fee-live', 500)
   await sell.getByRole('button', { name: '关闭' }).tap()
   await sell.waitFor({ state: 'hidden' })
 
@@ -85,12 +80,12 @@ journey('an unpaid order: its band, the closing time, the bar, the fees summed e
   const tech = page.locator('.common-dialog').filter({ hasText: '合计技术服务费：' })
   await tech.getByText('17.94', { exact: true }).waitFor()
   await tech.getByText('5% / 12.95', { exact: true }).waitFor()
-  await shot(page, 'fee-tech')
+  await shot(page, 'fee-tech', 500)
   await tech.getByRole('link', { name: '《平台技术服务费收费标准》' }).tap()
   const rates = page.locator('.rate-table')
   await rates.getByText('平台技术服务费收费标准', { exact: true }).waitFor()
   await rates.getByRole('row', { name: '茶叶冲饮 5%' }).waitFor()
-  await shot(page, 'rate-table')
+  await shot(page, 'rate-table', 500)
   await rates.getByRole('button', { name: '关闭' }).tap()
   await rates.waitFor({ state: 'hidden' })
   await tech.getByRole('link', { name: '《平台技术服务费收费标准》' }).tap()
@@ -106,7 +101,7 @@ journey('a shipped order: its parcels, the time rows and only "查看物流" in 
   expect(await barButtons(detail)).toEqual(['查看物流'])
   await detail.getByText('发货时间：', { exact: true }).waitFor()
   await detail.getByText('退款中').or(detail.getByText('待审核')).first().waitFor()
-  await shot(page, 'detail-shipped')
+  await shot(page, 'detail-shipped', 500)
   await detail.locator('.order-detail__bar').getByText('查看物流', { exact: true }).tap()
   await page.locator('.check-logistics').getByRole('tab', { name: '包裹3' }).waitFor()
 })
@@ -126,7 +121,7 @@ journey('a price refused below the floor, then accepted, and its change log', as
   await amount.blur()
   await change.getByText('修改金额不能低于¥24.95', { exact: true }).waitFor()
   expect(await amount.inputValue()).toBe('10')
-  await shot(page, 'price-refused')
+  await shot(page, 'price-refused', 500)
   await confirm.tap()
   await page.waitForTimeout(300)
   expect(await callsTo(page, '/merchant_api/v1/orders/order_amount_update')).toEqual([])
@@ -137,7 +132,7 @@ journey('a price refused below the floor, then accepted, and its change log', as
   await change.getByText('¥42.75', { exact: true }).waitFor()
   expect(await amount.inputValue()).toBe('45.00')
   await page.getByText('修改成功', { exact: true }).waitFor()
-  await shot(page, 'price-accepted')
+  await shot(page, 'price-accepted', 500)
   const previews = await callsTo(page, '/merchant_api/v1/orders/order_amount_display')
   expect(previews.map((c) => c.query.new_price)).toEqual(['1000', '4500'])
   const [update] = await callsTo(page, '/merchant_api/v1/orders/order_amount_update')
@@ -153,7 +148,7 @@ journey('a price refused below the floor, then accepted, and its change log', as
   await record.getByRole('row', { name: '实付金额 ¥49.90 ¥45.00' }).waitFor()
   await record.getByRole('row', { name: '本单收益 ¥47.40 ¥42.75' }).waitFor()
   await record.getByText('没有更多了', { exact: true }).waitFor()
-  await shot(page, 'price-log')
+  await shot(page, 'price-log', 500)
 })
 
 journey('a two-line order: "选择修改商品" leads to the price change and leaves the stack without the choice', async ({ page }) => {
@@ -171,7 +166,7 @@ journey('a two-line order: "选择修改商品" leads to the price change and le
   await scarf.tap()
   expect(await scarf.getAttribute('aria-checked')).toBe('false')
   await scarf.tap()
-  await shot(page, 'choice')
+  await shot(page, 'choice', 500)
   await choice.getByRole('button', { name: '确定选择' }).tap()
   await expectTopRoute(page, changeRoute)
   expect((await stackRoutes(page)).slice(-2)).toEqual([detailRoute, changeRoute])
@@ -222,7 +217,7 @@ journey('a cancellation with two reasons of the same text: the one chosen is sen
   expect(await remark.inputValue()).toBe('很抱歉，该商品暂时缺货，无法为您发货，货款将原路退回')
   await remark.fill('该款已停产，抱歉')
   await cancel.getByText('8/60', { exact: true }).waitFor()
-  await shot(page, 'cancel-form')
+  await shot(page, 'cancel-form', 500)
   await submit.tap()
   await page.getByText('操作成功', { exact: true }).waitFor()
 
@@ -250,5 +245,5 @@ journey('cancelling a paid unsent line from the order list: the form gives way t
   await expectTopRoute(page, detailRoute)
   expect((await stackRoutes(page)).slice(-2)).toEqual([routes.logistics, detailRoute])
   await onPage(page, detailRoute).getByText('退款成功').waitFor()
-  await shot(page, 'cancel-paid')
+  await shot(page, 'cancel-paid', 500)
 })

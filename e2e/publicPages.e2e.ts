@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const searchRoute = 'pages/public/search'
 const previewRoute = 'pages/public/previewImage/index'
@@ -9,10 +10,7 @@ const afterSaleRoute = 'pages/modules/logisticsMerchant/modules/afterSale/afterS
 const editorRoute = 'pages/public/editor'
 
 // a 2x2 PNG
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 type Point = { x: number; y: number }
 

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { shot } from './support/pages'
 
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** The start-up prompt on screen: the frame that holds the given text. */
 const prompt = (page: Page, text: string): Locator => page.locator('.prompt-base__card').filter({ hasText: text })

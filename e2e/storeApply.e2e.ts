@@ -2,24 +2,17 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, exposePageStack, expectTopRoute, routes, signInThroughLogin, smsCodeOnScreen, stackNavigateTo, startApp } from './support/app'
+import { onPage, onePixelPng, shot } from './support/pages'
 
 const applyRoute = 'pages/modules/localStoreSettled/storeApply/index'
 const subjectRoute = 'pages/auth/business-subject'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-// pictures for looking at the screens, taken once the pop-ups have finished moving in
-const shot = async (page: Page, name: string) => {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const phone = '15000150005'
 
 async function choosePicture(page: Page, scope: Locator, open: Locator, name: string): Promise<void> {
   await open.tap()
   const chooser = page.waitForEvent('filechooser')
   await scope.getByText('选择文件', { exact: true }).locator('visible=true').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: tinyPng })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng })
 }
 
 const uploaderOf = (scope: Locator, text: string) => scope.locator('.image-uploader').filter({ hasText: text }).locator('.image-uploader__box')
@@ -40,7 +33,7 @@ async function openApplication(page: Page): Promise<Locator> {
   await subject.getByText('个体工商户', { exact: true }).waitFor()
   expect(await subject.getByText('个人店', { exact: true }).count()).toBe(0)
   await subject.getByText('企业/公司', { exact: true }).waitFor()
-  await shot(page, 'subject')
+  await shot(page, 'subject', 400)
   return enterFromSubject(page)
 }
 
@@ -116,7 +109,7 @@ journey('a local merchant without a store applies in three steps and lands on th
   await expect.poll(() => slot.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['01时', '00分'])
   await turnEndHourTo(page, 1, 22)
   await expect.poll(() => slot.locator('.van-picker-column__item--selected').allInnerTexts()).toEqual(['22时', '00分'])
-  await shot(page, 'store-apply-hours')
+  await shot(page, 'store-apply-hours', 400)
   await slot.getByText('确认', { exact: true }).tap()
   await form.getByText('00:00~22:00', { exact: true }).waitFor()
 
@@ -127,20 +120,20 @@ journey('a local merchant without a store applies in three steps and lands on th
     await sample.getByText(text, { exact: true }).waitFor()
   }
   await expect.poll(() => sample.getByRole('img', { name: '示例图' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  await shot(page, 'store-apply-sample')
+  await shot(page, 'store-apply-sample', 400)
   await sample.locator('.store-apply__sample-close').tap()
   await sample.waitFor({ state: 'hidden' })
   await form.getByRole('button', { name: '客服' }).tap()
   const hotlines = page.locator('.kefu-popup')
   await hotlines.getByRole('button', { name: '商家服务热线 400-826-1688' }).waitFor()
-  await shot(page, 'store-apply-kefu')
+  await shot(page, 'store-apply-kefu', 400)
   await hotlines.getByRole('button', { name: '取消' }).tap()
   await hotlines.waitFor({ state: 'hidden' })
 
   expect(await isFaded(form)).toBe(true)
   await choosePicture(page, form, form.locator('.drag-grid__add'), '门脸.png')
   await expect.poll(() => isFaded(form)).toBe(false)
-  await shot(page, 'store-apply-step1')
+  await shot(page, 'store-apply-step1', 400)
   await nextButton(form).tap()
 
   await expect.poll(async () => (await callsTo(page, '/app/stores/apply_register/first_step')).length).toBe(1)
@@ -180,7 +173,7 @@ journey('a local merchant without a store applies in three steps and lands on th
   await expect.poll(() => smsCodeOnScreen(page)).toBe(code)
   await typeInto(form, '请输入验证码', code)
   expect(await nextButton(form).innerText()).toBe('提交审核')
-  await shot(page, 'store-apply-step3')
+  await shot(page, 'store-apply-step3', 400)
   await nextButton(form).tap()
   await expectTopRoute(page, routes.local)
   await page.getByText('提交成功', { exact: true }).waitFor()
@@ -262,7 +255,7 @@ journey('a verified merchant finds the card holder filled and locked, and anothe
   await page.getByText('上传资料与实名信息不符，请重新上传', { exact: true }).waitFor()
   await expect.poll(() => portraits.count()).toBe(0)
   expect(await number.inputValue()).toBe('330106199001011234')
-  await shot(page, 'store-apply-real-name')
+  await shot(page, 'store-apply-real-name', 400)
 
   // the holder's own card stays
   await choosePicture(page, form, uploaderOf(form, '人像面'), '人像面.png')

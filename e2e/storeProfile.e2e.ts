@@ -2,14 +2,12 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
+import { onPage, shot, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const nameRoute = 'pages/store/store-name'
 const addressRoute = 'pages/store/business-address'
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const root = (page: Page) => onPage(page, routes.logistics)
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 
 async function openStoreManagement(page: Page): Promise<void> {
   const log = consoleLog(page)

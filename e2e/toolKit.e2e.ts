@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
+import { onPage, shot, text, toast } from './support/pages'
 
 const kit = 'pages/modules/localStoreSettled/toolKit'
 const menuRoute = `${kit}/index`
@@ -14,11 +15,7 @@ const noteFormRoute = `${kit}/buyNotes/addAndEdit/index`
 const freightListRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/index'
 const freightFormRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/add'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const home = (page: Page) => onPage(page, routes.local).locator('.home')
-const text = (scope: Locator | Page, t: string) => scope.getByText(t, { exact: true })
-const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t, { exact: true })
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve())
 const groupCard = (scope: Locator, name: string) => scope.locator(`.group-card[data-group="${name}"]`)
 const sheetButton = (scope: Locator, t: string) => scope.locator('.pick-popup__footer').filter({ visible: true }).getByText(t, { exact: true })
 const groupOrder = (scope: Locator) => scope.locator('.group-card__name').allInnerTexts()
