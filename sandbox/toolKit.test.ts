@@ -44,6 +44,22 @@ describe('product groups of the tool kit', () => {
     expect(refused.body).toMatchObject({ code: 400 })
     expect((await groupsOf(token)).list.map((g: any) => g.groupName)).toEqual(['套餐', '默认分组'])
   })
+
+  it('gives a new group a sort value of its own, also after a delete, so a hand-over between two new groups reorders them', async () => {
+    const token = await merchant()
+    const add = async (groupName: string) => (await local('/store/goods_group/add', { token, method: 'POST', json: { groupName } })).body.data.groupId
+    const first = await add('早餐')
+    await add('午餐')
+    expect((await local('/store/goods_group/delete', { token, method: 'DELETE', form: { groupId: first } })).body.code).toBe(0)
+    await add('晚餐')
+    const list = (await groupsOf(token)).list
+    expect(list.map((g: any) => g.groupName)).toEqual(['默认分组', '套餐', '午餐', '晚餐'])
+    expect(new Set(list.map((g: any) => g.sort)).size).toBe(list.length)
+    const [lunch, dinner] = list.slice(2)
+    const sortParams = [{ groupId: dinner.groupId, newSort: lunch.sort }, { groupId: lunch.groupId, newSort: dinner.sort }]
+    expect((await local('/store/goods_group/sort/update', { token, method: 'PUT', json: { sortParams } })).body.code).toBe(0)
+    expect((await groupsOf(token)).list.map((g: any) => g.groupName)).toEqual(['默认分组', '套餐', '晚餐', '午餐'])
+  })
 })
 
 describe('purchase notes', () => {

@@ -76,7 +76,9 @@ export const localStoreHandlers = [
     if (Array.from(name).length > 6) return fail(400, '分组名称最多6个字')
     if (state.goodsGroups.some((g) => g.storeId === store.id && g.groupName === name)) return fail(400, '分组名称已存在')
     const groupId = nextId()
-    state.goodsGroups.push({ groupId, storeId: store.id, groupName: name, isDefault: false, sort: state.goodsGroups.length })
+    // a new group goes last, with a sort value no other group of the store holds (a delete must not free one for reuse)
+    const sort = Math.max(0, ...state.goodsGroups.filter((g) => g.storeId === store.id).map((g) => g.sort)) + 1
+    state.goodsGroups.push({ groupId, storeId: store.id, groupName: name, isDefault: false, sort })
     return ok({ groupId }, '添加成功')
   }),
 
