@@ -1,0 +1,2 @@
+export { default as ListSearch } from './ListSearch.vue'
+export { default as CountTabs } from './CountTabs.vue'
