@@ -84,6 +84,23 @@ describe('the group list', () => {
     for (const text of shownHere) expect(toasts()).toContain(text)
   })
 
+  it('a refusal arriving after a delete brings no deleted group back', async () => {
+    controls.answerWith('/store/goods_group/sort/update', { code: 500, message: '排序失败', delayMs: 300 })
+    await open(GroupList)
+    const list = wrapper!.findComponent({ name: 'lDragSort' })
+    const [home, set] = (list.props('list') as GoodsGroupRow[])
+    list.vm.$emit('change', [set, home])
+    await flushPromises()
+    // while the reorder is on its way, 套餐 is deleted
+    await tap(button('删除'))
+    await tap(button('确认'))
+    expect(names()).toEqual(['默认分组'])
+    await vi.waitFor(() => expect(controls.calls('/store/goods_group/sort/update')).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await flushPromises()
+    expect(names()).toEqual(['默认分组'])
+  })
+
   it('keeps an accepted reorder, and a tap sends nothing', async () => {
     await open(GroupList)
     const list = wrapper!.findComponent({ name: 'lDragSort' })

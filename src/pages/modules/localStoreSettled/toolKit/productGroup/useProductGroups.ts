@@ -102,7 +102,13 @@ export function useProductGroups() {
     } catch (error) {
       // a refused or failed reorder would leave a screen order the platform does not hold
       tellFailure(error)
-      if (alive) groups.value = dataTools.deepCopy(before)
+      if (!alive) return
+      if (groups.value === list) groups.value = dataTools.deepCopy(before)
+      else if (loadingStatus.value !== loadMoreStates.loading) {
+        // the list changed meanwhile (a delete, a reload): the old copy is stale, so the platform's order is read again
+        reset()
+        void load()
+      }
     } finally {
       sorting.value = false
     }
