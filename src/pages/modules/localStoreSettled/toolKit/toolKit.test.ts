@@ -22,6 +22,7 @@ const { default: GroupList } = await import('./productGroup/index.vue')
 const { default: Manage } = await import('./productGroup/manage/index.vue')
 const { default: AddProducts } = await import('./productGroup/manage/addProducts/index.vue')
 const { default: NoteForm } = await import('./buyNotes/addAndEdit/index.vue')
+const { default: NoteList } = await import('./buyNotes/index.vue')
 
 let wrapper: VueWrapper | null = null
 
@@ -157,6 +158,26 @@ describe('the group list', () => {
     expect(controls.calls('/store/goods_group/edit')).toHaveLength(2)
     expect(toasts()).toContain('操作成功')
     expect(names()).toEqual(['默认分组', '双人套餐'])
+  })
+})
+
+describe('a pull while the first page is still on its way', () => {
+  const note = { id: 9901, storeId: 3201, ruleName: '通用须知', displayPage: '1', selectedRules: [{ code: 1, configKey: '', configValue: '' }] }
+  it.each([
+    ['the group list', GroupList, {}, '/store/goods_group/page', '.group-card', 2],
+    ['the goods of a group', Manage, { groupId: '5201', groupName: '默认分组' }, '/stores/storeGoods/page', '.product-item', 3],
+    ['the goods to add', AddProducts, { groupId: '5202' }, '/stores/storeGoods/page', '.product-item', 3],
+    ['the purchase notes', NoteList, {}, '/store/purchase_note/page', '.note-card', 1],
+  ])('lists %s once, whichever answer comes last', async (_case, component, query, path, row, count) => {
+    controls.state.purchaseNotes.push(note as never)
+    controls.delay(path, 300, { times: 1 })
+    await open(component, query as Record<string, string>)
+    wrapper!.findComponent({ name: 'PullToRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    await vi.waitFor(() => expect(controls.calls(path)).toHaveLength(2))
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await flushPromises()
+    expect(wrapper!.findAll(row)).toHaveLength(count)
   })
 })
 

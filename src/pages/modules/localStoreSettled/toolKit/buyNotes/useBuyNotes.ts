@@ -19,23 +19,31 @@ export function useBuyNotes() {
   const deleteOpen = ref(false)
   const deleting = ref<PurchaseNote | null>(null)
   const removing = ref(false)
+  // the latest load; an older one's answer is dropped
+  let loadTicket = 0
 
   async function load(): Promise<void> {
     if (loadingStatus.value === loadMoreStates.loading) return
     loadingStatus.value = loadMoreStates.loading
+    const mine = ++loadTicket
     if (page.value === 1) notes.value = []
     try {
       const { data } = await fetchPurchaseNotePage({ page: page.value, perPage })
+      // a pull or a save started a newer load meanwhile: its answer is the one shown
+      if (mine !== loadTicket) return
       notes.value = [...notes.value, ...(Array.isArray(data?.list) ? data.list : [])]
       loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
     } catch (error) {
+      if (mine !== loadTicket) return
       loadingStatus.value = loadMoreStates.more
       // the failed page is asked for again at the next end of the list
       if (page.value > 1) page.value -= 1
       tellFailure(error)
     } finally {
-      refreshing.value = false
-      loadedOnce.value = true
+      if (mine === loadTicket) {
+        refreshing.value = false
+        loadedOnce.value = true
+      }
     }
   }
 

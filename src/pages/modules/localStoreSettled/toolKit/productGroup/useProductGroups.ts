@@ -37,24 +37,32 @@ export function useProductGroups() {
   const removing = ref(false)
 
   let alive = true
+  // the latest load; an older one's answer is dropped
+  let loadTicket = 0
 
   async function load(): Promise<void> {
     if (loadingStatus.value === loadMoreStates.loading) return
     loadingStatus.value = loadMoreStates.loading
+    const mine = ++loadTicket
     if (page.value === 1) groups.value = []
     try {
       const { data } = await fetchGoodsGroupPage({ page: page.value, perPage })
+      // a pull started a newer load meanwhile: its answer is the one shown
+      if (mine !== loadTicket) return
       const list: GoodsGroup[] = Array.isArray(data?.list) ? data.list : []
       groups.value = [...groups.value, ...list.map((g) => ({ ...g, height: groupRowHeight }))]
       loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
     } catch (error) {
+      if (mine !== loadTicket) return
       loadingStatus.value = loadMoreStates.more
       // the failed page is asked for again at the next end of the list
       if (page.value > 1) page.value -= 1
       tellFailure(error)
     } finally {
-      refreshing.value = false
-      loadedOnce.value = true
+      if (mine === loadTicket) {
+        refreshing.value = false
+        loadedOnce.value = true
+      }
     }
   }
 

@@ -36,6 +36,8 @@ export function useGroupGoods(o: GroupGoodsOptions) {
   const loadedOnce = ref(false)
   /** what the search sends; the field may show more */
   const goodsSearchText = ref('')
+  // the latest load; an older one's answer is dropped
+  let loadTicket = 0
 
   const selectCount = computed(() => rows.value.filter((r) => r.isSelect).length)
   const isSelectAll = computed(() => allTicked(rows.value))
@@ -55,22 +57,28 @@ export function useGroupGoods(o: GroupGoodsOptions) {
       return
     }
     loadingStatus.value = loadMoreStates.loading
+    const mine = ++loadTicket
     if (page.value === 1) rows.value = []
     const query: Record<string, unknown> = { page: page.value, perPage, storeId: storeId(), goodsGroupId: groupId, checkStatus: 1 }
     if (o.withSearch) query.goodsSearchText = goodsSearchText.value
     try {
       const { data } = await fetchStoreGoodsPage(query)
+      // a pull or a search started a newer load meanwhile: its answer is the one shown
+      if (mine !== loadTicket) return
       const list = Array.isArray(data?.list) ? data.list : []
       rows.value = [...rows.value, ...list.map((r: GroupGoodsRow) => ({ ...r, isSelect: false }))]
       loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
     } catch (error) {
+      if (mine !== loadTicket) return
       loadingStatus.value = loadMoreStates.more
       // the failed page is asked for again at the next end of the list
       if (page.value > 1) page.value -= 1
       tellFailure(error)
     } finally {
-      refreshing.value = false
-      loadedOnce.value = true
+      if (mine === loadTicket) {
+        refreshing.value = false
+        loadedOnce.value = true
+      }
     }
   }
 
