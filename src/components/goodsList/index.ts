@@ -1,2 +1,5 @@
 export { default as ListSearch } from './ListSearch.vue'
 export { default as CountTabs } from './CountTabs.vue'
+export { default as GoodsListScroll } from './GoodsListScroll.vue'
+export { useGoodsPicking } from './useGoodsPicking'
+export { provideListScroll, useListStill } from './useListStill'
