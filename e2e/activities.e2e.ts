@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, pullDown, shot, signInToRoot } from './support/pages'
 
 const base = 'pages/modules/logisticsMerchant/modules/activityMan'
 const listRoute = `${base}/index`
@@ -22,17 +22,9 @@ function setPenalty(page: Page, value: typeof penalty | null) {
 
 /** 王建国 signs in, passes the start-up prompt and opens activity management from its home tile. */
 async function openActivities(page: Page): Promise<Locator> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  await signInToRoot(page, '13800138001', routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('活动管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   return onPage(page, listRoute)
@@ -130,20 +122,6 @@ journey('a penalised store cannot start a registration; once cleared the registr
   expect((sent[0].body as { data: { goods_id: number }[] }).data.map((d) => d.goods_id).sort()).toEqual([2101, 2102])
   await activityCard(list, '中秋团圆季').getByText('继续报名', { exact: true }).waitFor()
 })
-
-/** A finger pulls the list down from its top, further than the refresh threshold, and lets go. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const [x, y] = [box.x + box.width / 2, box.y + 10]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 24; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 28 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackRoutes, startApp } from './support/app'
-import { onPage, shot, text, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute, routes, stackRoutes } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot, text, tinyPng } from './support/pages'
 
 const card = 'pages/modules/localStoreSettled/activityCard'
 const listRoute = `${card}/index`
@@ -15,24 +15,8 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { __acti
 
 /** 许晴 signs in, passes the start-up prompts and opens the activity cards from her home. */
 async function openActivityCards(page: Page): Promise<Locator> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '13900139031')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = onPage(page, routes.local)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '13900139031')
+  await passAccountUpgrade(page, routes.local)
   await home(page).locator('.home__tile').filter({ hasText: /^活动卡$/ }).tap()
   await expectTopRoute(page, listRoute)
   return onPage(page, listRoute)

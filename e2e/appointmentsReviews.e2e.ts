@@ -2,8 +2,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, text, toast } from './support/pages'
+import { callsTo, expectNavigateTo, routes } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, pullDown, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const formRoute = `${local}/appointmentSetting/addAndEdit/index`
@@ -16,25 +16,8 @@ const shown = (form: Locator, t: string) => text(form.locator('.form-item-value_
 
 /** Signs 林晓雯 in with the start-up prompts quiet and lands on the local home. */
 async function landOnHome(page: Page, platform?: () => void): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  if (platform) await page.evaluate(platform)
-  await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = onPage(page, routes.local)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  const log = await landOnLocalRoot(page, '15900159002', platform)
+  await passAccountUpgrade(page, routes.local)
   return log
 }
 
@@ -184,20 +167,6 @@ journey('booking settings: the view shows the saved rules, an edit saves and sho
 const cards = (reviews: Locator) => reviews.locator('.message-card__card')
 const entry = (reviews: Locator, t: string) => reviews.locator('.da-dropdown__entry').filter({ hasText: new RegExp(`^${t}$`) })
 const panel = (reviews: Locator) => reviews.locator('.da-dropdown__area.is-shown')
-
-/** A finger pulls the list down from its top, further than the refresh threshold, and lets go. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const [x, y] = [box.x + box.width / 2, box.y + 10]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 24; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 28 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 journey('reviews: the score card, star and picture filters, a time range that needs dates, and a pull back to every review', async ({ page }) => {
   const log = await landOnHome(page)

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { onPage, shot, stackSettled, tinyPng } from './support/pages'
 
 const base = 'pages/modules/localStoreSettled/cloudChain/brandMerchant'
 const homeRoute = `${base}/home/index`
@@ -99,7 +99,7 @@ async function writeRichText(page: Page, field: string, text: string) {
   await editor.getByText('保存', { exact: true }).tap()
   await expectTopRoute(page, editorRoute)
   // the editor page is still sliding out: the form's back arrow ignores taps until it is gone
-  await page.waitForFunction(() => !findStack().busy)
+  await stackSettled(page)
 }
 
 /** Picks the 1st to the 10th of next month in the period dialog's calendar and confirms. */

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, text, toast } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, pullDown, shortPull, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const landingRoute = `${local}/cloudChain/unaffiliatedBrand`
@@ -20,25 +20,8 @@ const joinButton = (c: Locator) => c.locator('.brand-card__actions button').nth(
 
 /** 林晓雯 signs in and lands on the local home, the start-up prompts passed; `platform` runs on the sandbox first. */
 async function landAsLin(page: Page, platform?: () => void): Promise<void> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  if (platform) await page.evaluate(platform)
-  await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = onPage(page, routes.local)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '15900159002', platform)
+  await passAccountUpgrade(page, routes.local)
 }
 
 async function openBrandTile(page: Page, route: string): Promise<Locator> {
@@ -75,21 +58,6 @@ async function search(page: Page, list: Locator, term: string | null): Promise<v
   }
   await expectTopRoute(page, listRoute)
   await onPage(page, searchRoute).waitFor({ state: 'detached' })
-}
-
-/** A finger pulls the list down from its top and lets go. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 journey('a store in no brand: the landing tabs, the hotlines, the brand list with search and paging, and the payment account checks', async ({ page }) => {
@@ -198,7 +166,7 @@ journey('joining 茶语时光: applied, others locked, cancelled, rejected and a
   const reason = '门店位置与现有加盟店距离过近，暂不符合品牌的规划'
   expect([...reason].length).toBe(24)
   await page.evaluate(([s, b, r]) => window.__sandbox!.decideBrandJoin(s, b, false, r), [LIN_STORE, TEA, reason] as const)
-  await pullDown(page, list.locator('.brand-list__rows'))
+  await pullDown(page, list.locator('.brand-list__rows'), shortPull)
   await text(tea, '审核拒绝').waitFor()
   await text(tea, '展开').tap()
   await tea.getByText(' 收起').waitFor()

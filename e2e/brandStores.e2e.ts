@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, text } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, text } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const rulesRoute = `${local}/cloudChain/brandMerchant/regulation/index`
@@ -26,24 +26,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** 周雅琴 of 茶语时光 signs in and lands on the local home, the start-up prompts passed. */
 async function landAsBrandOwner(page: Page): Promise<void> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '13900139006')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = onPage(page, routes.local)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '13900139006')
+  await passAccountUpgrade(page, routes.local)
 }
 
 async function openTile(page: Page, title: string, route: string): Promise<Locator> {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot, stackSettled, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const categoryRoute = 'pages/modules/logisticsMerchant/manageCategory/index'
@@ -10,18 +10,9 @@ const editRoute = 'pages/modules/logisticsMerchant/manageCategory/edit/index'
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
 
 async function openStoreManagement(page: Page): Promise<Locator> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  await signInToRoot(page, '13800138001', routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('店铺管理', { exact: true }).tap()
   await expectTopRoute(page, management)
   return onPage(page, management)
@@ -110,7 +101,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   // rejected: the reason once on a fresh visit, then the request given up
   await page.evaluate(() => window.__sandbox!.rejectCategoryChange(501, '资质模糊'))
   // the back arrow is ignored while the stack still takes the edit page away
-  await expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
+  await stackSettled(page)
   await categories.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, management)
   const again = await openCategories(page, profile)

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, exposePageStack, expectRedirectTo, expectTopRoute, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
 const videoRoute = 'pages/modules/TUIKit/components/TUIChat/video-play'
@@ -14,16 +14,8 @@ const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 /** 王建国 signs in, passes the start-up prompts and opens 林小雨's chat from "消息". */
 async function openLinsChat(page: Page): Promise<void> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await root(page).locator('.root-tabbar').getByText('消息', { exact: true }).tap()
   const row = root(page).locator('.conversation-row').filter({ hasText: '林小雨' })
   expect(await row.locator('.conversation-row__badge').innerText()).toBe('2')

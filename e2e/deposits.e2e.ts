@@ -2,35 +2,16 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { shot } from './support/pages'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot, signInToRoot, stackSettled } from './support/pages'
 
 const depositPage = 'pages/modules/localStoreSettled/guarantee/index'
 const billPage = 'pages/modules/localStoreSettled/guarantee/detail'
 const cashierPage = 'pages/public/webCashier/index'
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-// a back arrow tapped while the stack still slides a page out is ignored
-const settled = (page: Page) => expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
-
 /** 林晓雯 signs in with her deposit paid, then the platform asks 1000.00 of her again with none paid. */
 async function linWithDepositDue(page: Page): Promise<{ log: string[]; token: string }> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  const token = await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = at(page, routes.local)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  const log = await landOnLocalRoot(page, '15900159002')
+  const token = await page.evaluate(() => localStorage.getItem('token')!)
+  await passAccountUpgrade(page, routes.local)
   await page.evaluate(() => {
     window.__sandbox!.updateRecord('localStore', 3001, { margin: { paymentStatus: 'UNPAID', actualPayment: '0.00', paymentAmount: '1000.00' } })
   })
@@ -38,7 +19,7 @@ async function linWithDepositDue(page: Page): Promise<{ log: string[]; token: st
 }
 
 async function openCashier(page: Page, from = depositPage): Promise<ReturnType<Page['frameLocator']>> {
-  await at(page, from).getByRole('button', { name: '充值' }).tap()
+  await onPage(page, from).getByRole('button', { name: '充值' }).tap()
   await expectTopRoute(page, cashierPage)
   // the order's loading indicator covers the cashier until the order is made
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -47,9 +28,9 @@ async function openCashier(page: Page, from = depositPage): Promise<ReturnType<P
 
 journey('林晓雯 pays her due deposit at the web cashier and comes back to it paid', async ({ page }) => {
   const { log, token } = await linWithDepositDue(page)
-  await at(page, routes.local).locator('.home__tile').filter({ hasText: /^保证金$/ }).tap()
+  await onPage(page, routes.local).locator('.home__tile').filter({ hasText: /^保证金$/ }).tap()
   await expectTopRoute(page, depositPage)
-  const deposit = at(page, depositPage)
+  const deposit = onPage(page, depositPage)
   await deposit.getByText('当前缴纳额度 ¥0.00 应缴纳额度 ¥1000.00', { exact: true }).waitFor()
   await deposit.getByText('0.00', { exact: true }).waitFor()
   await deposit.getByText('已经没有更多了', { exact: true }).waitFor()
@@ -57,7 +38,7 @@ journey('林晓雯 pays her due deposit at the web cashier and comes back to it 
   await shot(page, 'deposit-due')
 
   const cashier = await openCashier(page)
-  const address = new URL((await at(page, cashierPage).locator('iframe').getAttribute('src'))!)
+  const address = new URL((await onPage(page, cashierPage).locator('iframe').getAttribute('src'))!)
   expect(address.origin).toBe(new URL(page.url()).origin)
   expect(address.pathname).toBe('/sandbox/h5/wallet/')
   const params = JSON.parse(decodeURIComponent(address.hash.match(/params=(.*?)&token=/)![1]))
@@ -81,7 +62,7 @@ journey('林晓雯 pays her due deposit at the web cashier and comes back to it 
   // the new line: paid at the cashier by quick payment, no serial row
   await deposit.locator('.deposit__line').first().tap()
   await expectTopRoute(page, billPage)
-  const bill = at(page, billPage)
+  const bill = onPage(page, billPage)
   await bill.getByText('账单详情', { exact: true }).waitFor()
   await bill.getByText('快捷支付', { exact: true }).waitFor()
   await bill.getByText('支付方式：', { exact: true }).waitFor()
@@ -90,21 +71,22 @@ journey('林晓雯 pays her due deposit at the web cashier and comes back to it 
   // the store no longer counts the deposit as due: the orders tab opens instead of the deposit prompt
   await bill.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, depositPage)
-  await settled(page)
+  // a back arrow tapped while the stack still slides a page out is ignored
+  await stackSettled(page)
   await deposit.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.local)
-  await at(page, routes.local).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
-  await at(page, routes.local).locator('.base-order').waitFor()
-  expect(await at(page, routes.local).locator('.guarantee-prompt').isVisible()).toBe(false)
+  await onPage(page, routes.local).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
+  await onPage(page, routes.local).locator('.base-order').waitFor()
+  expect(await onPage(page, routes.local).locator('.guarantee-prompt').isVisible()).toBe(false)
   // the token never reaches the log
   expect(log.filter((line) => line.includes(token))).toEqual([])
 })
 
 journey('林晓雯 leaves the cashier unpaid by "取消" and by "未支付返回": back without a toast, the page reloaded', async ({ page }) => {
   await linWithDepositDue(page)
-  await at(page, routes.local).locator('.home__tile').filter({ hasText: /^保证金$/ }).tap()
+  await onPage(page, routes.local).locator('.home__tile').filter({ hasText: /^保证金$/ }).tap()
   await expectTopRoute(page, depositPage)
-  const deposit = at(page, depositPage)
+  const deposit = onPage(page, depositPage)
   await deposit.getByText('当前缴纳额度 ¥0.00 应缴纳额度 ¥1000.00', { exact: true }).waitFor()
 
   for (const leave of ['取消', '未支付返回']) {
@@ -120,10 +102,10 @@ journey('林晓雯 leaves the cashier unpaid by "取消" and by "未支付返回
   }
   expect(await callsTo(page, '/app/store/order/queryOrder')).toHaveLength(1)
   // still due: back on the root page the deposit prompt is raised again
-  await settled(page)
+  await stackSettled(page)
   await deposit.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.local)
-  await at(page, routes.local).locator('.guarantee-prompt').getByText('缴纳保证金', { exact: true }).waitFor()
+  await onPage(page, routes.local).locator('.guarantee-prompt').getByText('缴纳保证金', { exact: true }).waitFor()
 })
 
 const logisticsDeposit = 'pages/modules/logisticsMerchant/guarantee/index'
@@ -136,18 +118,14 @@ journey('王建国 pays the 3000.00 still due of 5000.00; a refund bill shows it
   await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
   const token = await signInThroughLogin(page, '13800138001')
   await expectRedirectTo(page, log, routes.logistics)
-  const root = at(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  const root = onPage(page, routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   // the platform raises the store's deposit to 5000.00, of which 2000.00 is paid
   await page.evaluate(() => window.__sandbox!.updateRecord('merchantStore', 501, { needpay_category_margin: '3000.00' }))
 
   await root.getByText('保证金', { exact: true }).tap()
   await expectTopRoute(page, logisticsDeposit)
-  const deposit = at(page, logisticsDeposit)
+  const deposit = onPage(page, logisticsDeposit)
   await deposit.getByText('已缴纳 ¥2000.00 应缴纳 ¥5000.00', { exact: true }).waitFor()
   await deposit.getByText('3000.00待缴纳', { exact: true }).waitFor()
   expect(await deposit.locator('.deposit__line').allInnerTexts()).toEqual([
@@ -173,7 +151,7 @@ journey('王建国 pays the 3000.00 still due of 5000.00; a refund bill shows it
 
   await deposit.locator('.deposit__line').filter({ hasText: '退保证金' }).tap()
   await expectTopRoute(page, logisticsBill)
-  const bill = at(page, logisticsBill)
+  const bill = onPage(page, logisticsBill)
   for (const text of ['退保证金', '-500.00', '退款成功', '订单编号：', 'MD202551000042', '退款方式：', '余额', '交易流水：', 'LL510000425210']) {
     await bill.getByText(text, { exact: true }).waitFor()
   }
@@ -191,12 +169,7 @@ journey('王建国 pays the 3000.00 still due of 5000.00; a refund bill shows it
 const logisticsDesk = 'pages/modules/logisticsMerchant/cashierDesk/index'
 
 journey('the logistics desk pays 3000.00 from a balance of 8000.00 with the pay password', async ({ page }) => {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
   const sms = page.locator('#sandbox-sms-notice')
   if (await sms.isVisible()) await sms.tap()
   await page.evaluate(() => window.__sandbox!.updateRecord('merchantStore', 501, { needpay_category_margin: '3000.00' }))
@@ -204,7 +177,7 @@ journey('the logistics desk pays 3000.00 from a balance of 8000.00 with the pay 
   // no page of the app opens the desk: by its route
   expect(await stackNavigateTo(page, `/${logisticsDesk}`)).toBeNull()
   await expectTopRoute(page, logisticsDesk)
-  const desk = at(page, logisticsDesk)
+  const desk = onPage(page, logisticsDesk)
   for (const text of ['收银台', '¥3000.00', '商家保证金', '支付方式', '余额支付（剩余：¥8000.00）', '支付宝支付', '快捷支付']) {
     await desk.getByText(text, { exact: true }).waitFor()
   }
@@ -242,7 +215,7 @@ journey('the local desk pays by quick pay on the channel page and goes back paid
   const { token } = await linWithDepositDue(page)
   expect(await stackNavigateTo(page, `/${localDesk}`)).toBeNull()
   await expectTopRoute(page, localDesk)
-  const desk = at(page, localDesk)
+  const desk = onPage(page, localDesk)
   await desk.getByText('¥1000.00', { exact: true }).waitFor()
   await desk.getByText('余额支付（剩余：¥8000.00）', { exact: true }).waitFor()
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -253,7 +226,7 @@ journey('the local desk pays by quick pay on the channel page and goes back paid
   // the master H5 host: the return address, and the Referer the channel page was asked with (a frame cannot send it)
   const h5 = `${new URL(page.url()).origin}/sandbox/h5`
   expect(pay.body).toMatchObject({ bizType: 'MARGIN', payMode: 'CHANNEL_BANK_PAY', payChannelCode: 2, returnUrl: `${h5}/wallet/#/pages/paymonent/paymentMiddlePage?jump=page` })
-  const sub = at(page, localDesk).locator('iframe[data-kit-web-view="custom-webview"]')
+  const sub = onPage(page, localDesk).locator('iframe[data-kit-web-view="custom-webview"]')
   expect(JSON.parse((await sub.getAttribute('data-unsent-headers'))!)).toEqual({ Referer: h5 })
   expect(await sub.getAttribute('src')).not.toContain(token)
   await shot(page, 'channel-page')
@@ -271,7 +244,7 @@ journey('the local desk on Android: the back key closes the channel page, six qu
   await linWithDepositDue(page)
   expect(await stackNavigateTo(page, `/${localDesk}`)).toBeNull()
   await expectTopRoute(page, localDesk)
-  const desk = at(page, localDesk)
+  const desk = onPage(page, localDesk)
   await desk.getByText('¥1000.00', { exact: true }).waitFor()
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await page.clock.install()

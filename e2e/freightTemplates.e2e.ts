@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/index'
 const formRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/add'
@@ -10,17 +10,9 @@ const formRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transpor
 
 /** 王建国 signs in, passes the start-up prompt and opens the freight templates from the home tile. */
 async function openTemplates(page: Page) {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  await signInToRoot(page, '13800138001', routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('运费模板', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   return onPage(page, listRoute)

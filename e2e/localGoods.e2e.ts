@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
@@ -13,23 +13,8 @@ const card = (page: Page, name: string) => list(page).locator('.other-card__item
 
 /** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
 async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const root = onPage(page, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  const log = await landOnLocalRoot(page, '15900159002')
+  await passAccountUpgrade(page, routes.local)
   await stackNavigateTo(page, `/${listRoute}`)
   await expectTopRoute(page, listRoute)
   await list(page).getByText('销售中 (4)', { exact: true }).waitFor()

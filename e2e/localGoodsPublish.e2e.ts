@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, pullDown, shot, stackSettled, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
@@ -18,23 +18,8 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 /** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
 async function openList(page: Page): Promise<Locator> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const root = onPage(page, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '15900159002')
+  await passAccountUpgrade(page, routes.local)
   await stackNavigateTo(page, `/${listRoute}`)
   await expectTopRoute(page, listRoute)
   await list(page).getByText('销售中 (4)', { exact: true }).waitFor()
@@ -44,20 +29,6 @@ async function openList(page: Page): Promise<Locator> {
 async function chooseTab(page: Page, prefix: string) {
   await list(page).getByRole('tab', { name: new RegExp(`^${prefix}`) }).tap()
   await expect.poll(() => list(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${prefix}`))
-}
-
-/** A finger pulls the list down from its top, further than the refresh threshold, and lets go. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const [x, y] = [box.x + box.width / 2, box.y + 10]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 24; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 28 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 journey('a goods of several specifications from the editor through its own group, review, shelf, stock and an unchanged edit to the preview', async ({ page }) => {
@@ -283,9 +254,6 @@ journey('the preview of goods with notes and an address, then a batch on shelf r
   expect((await callsTo(page, '/stores/storeGoods/page')).length).toBe(loads)
 })
 
-// a back asked while the page stack still moves a page is dropped, as on the phone
-const stackSettled = (page: Page) => page.waitForFunction(() => !findStack().busy)
-
 /** The phone's back key, once the page stack has finished moving. */
 async function systemBack(page: Page): Promise<void> {
   await stackSettled(page)
@@ -319,7 +287,7 @@ journey('the option pages: the system back leaves them at once and drops their c
   await expectTopRoute(page, specRoute)
   await groups.getByText('去设置', { exact: true }).waitFor()
 
-  // the groups page: the arrow asks, "取消" stays
+  // the groups page: the arrow asks, "取消" stays; a back asked while the page stack still moves a page is dropped, as on the phone
   await stackSettled(page)
   await groups.getByRole('button', { name: '返回' }).tap()
   await visible(page, '您有编辑的内容未保存，是否放弃本次修改?').waitFor()

@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { shot } from './support/pages'
+import { callsTo, expectNavigateTo, routes } from './support/app'
+import { landOnLocalRoot, passAccountUpgrade, pullDown, shortPull, shot } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const root = (page: Page) => page.locator(`[data-route="${routes.local}"]`)
@@ -12,39 +12,6 @@ const home = (page: Page) => root(page).locator('.home')
 const card = (page: Page) => root(page).locator('.local-shop')
 const auditPopup = (page: Page) => root(page).locator('.local-shop-popup__card')
 const tile = (page: Page, title: string) => home(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) })
-
-/** Runs in the page before the sign-in, on `window.__sandbox`. */
-type Platform = () => void
-
-/**
- * Sets the platform up before the merchant signs in, then signs in and lands on the local root page.
- * The prompts not under test stay quiet: the system notice is read and the identity counts as certified.
- */
-async function landOnRoot(page: Page, phone: string, platform?: Platform): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  if (platform) await page.evaluate(platform)
-  await signInThroughLogin(page, phone)
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  return log
-}
-
-/** An open payment account ends the start-up chain with the account upgrade; "知道了" arms the guide, a tap hides it. */
-async function passAccountUpgrade(page: Page): Promise<void> {
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
-}
 
 declare global {
   interface Window { __asked?: string[] }
@@ -80,24 +47,9 @@ async function backToHome(page: Page, route: string): Promise<void> {
   await top.waitFor({ state: 'detached' })
 }
 
-/** A finger pulls the home down from its top and lets go. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 journey('林晓雯: four tabs, the approved card, the tiles in order; brand and booking tiles ask first; a pull reloads', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002')
-  await passAccountUpgrade(page)
+  const log = await landOnLocalRoot(page, '15900159002')
+  await passAccountUpgrade(page, routes.local)
   expect(await tabTexts(page)).toEqual(['首页', '订单', '消息', '我的'])
   // the unread total of the IM login
   await expect.poll(() => tabBar(page).locator('.root-tabbar__badge').innerText()).toMatch(/^(\d+|99\+)$/)
@@ -141,7 +93,7 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
   expect(await callsTo(page, '/stores/audit_result')).toHaveLength(auditCalls)
 
   const [meCalls, auditAgain] = [(await callsTo(page, '/merchant_api/v1/me')).length, auditCalls]
-  await pullDown(page, card(page))
+  await pullDown(page, card(page), shortPull)
   await home(page).getByText('刷新中...').waitFor()
   await home(page).getByText('刷新成功').waitFor()
   await expect.poll(async () => (await callsTo(page, '/merchant_api/v1/me')).length).toBe(meCalls + 1)
@@ -149,7 +101,7 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
 })
 
 journey('赵敏 without a store: the toast, two tabs, the card to complete, empty cells; a tile asks to complete first', async ({ page }) => {
-  const log = await landOnRoot(page, '15000150005')
+  const log = await landOnLocalRoot(page, '15000150005')
   await page.getByText('请完善店铺资料', { exact: true }).waitFor()
   expect(await tabTexts(page)).toEqual(['首页', '我的'])
   await card(page).getByText('完善店铺资料后开启经营', { exact: true }).waitFor()
@@ -171,7 +123,7 @@ journey('赵敏 without a store: the toast, two tabs, the card to complete, empt
 })
 
 journey('a rejected store: the reason on the card and in the pop-up; "重新提交" opens the application 400 ms later', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', () => {
+  const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { state: 2, detail: '营业执照照片不清晰' })
   })
   expect(await tabTexts(page)).toEqual(['首页', '我的'])
@@ -195,7 +147,7 @@ journey('a rejected store: the reason on the card and in the pop-up; "重新提�
 })
 
 journey('a store under review: the steps of the review, and "平台审核中..." explains the wait', async ({ page }) => {
-  await landOnRoot(page, '15900159002', () => {
+  await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { state: 0 })
   })
   await card(page).getByText('资料审核中…', { exact: true }).waitFor()
@@ -211,7 +163,7 @@ journey('a store under review: the steps of the review, and "平台审核中..."
 })
 
 journey('a deposit due: the prompt at start, again from "订单" and "商品管理" with "首页" kept; "保证金" opens its page', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', () => {
+  const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { margin: { paymentStatus: 'UNPAID' } })
   })
   // the chain asks about the deposit right after the account upgrade, before the guide it armed can be tapped away
@@ -236,7 +188,7 @@ journey('a deposit due: the prompt at start, again from "订单" and "商品管�
 })
 
 journey('no payment account: the bar asks to open it, the goods tile toasts and stays, "订单管理" opens', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', () => {
+  const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('user', 1002, { lian_status: 0 })
   })
   await root(page).getByRole('button', { name: '暂不开通' }).tap()
@@ -252,7 +204,7 @@ journey('no payment account: the bar asks to open it, the goods tile toasts and 
 })
 
 journey('a suspended payment account: only the bar of the suspension', async ({ page }) => {
-  await landOnRoot(page, '15900159002', () => {
+  await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('user', 1002, { lian_status: 6 })
   })
   await root(page).locator('.prompt-base__card').filter({ hasText: '收款账户停用' }).getByRole('button', { name: '知道了' }).tap()
@@ -263,7 +215,7 @@ journey('a suspended payment account: only the bar of the suspension', async ({ 
 })
 
 journey('a brand owner: its two tiles with the dot, the reminder for about 3 s once a day; "品牌" opens the rules', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', () => {
+  const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 1, brandId: 9001, pendingAudits: { joinAuditNum: 2 } })
   })
   const reminder = root(page).getByText('审核通过，请去填写加盟商加入规则', { exact: true })
@@ -277,7 +229,7 @@ journey('a brand owner: its two tiles with the dot, the reminder for about 3 s o
   await shot(page, 'local-brand-owner')
   await reminder.waitFor({ state: 'hidden', timeout: 6000 })
   expect(Date.now() - appeared).toBeGreaterThan(2000)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, routes.local)
   await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/brandMerchant/regulation/index`)
 
   // the same day, the app started again
@@ -290,10 +242,10 @@ journey('a brand owner: its two tiles with the dot, the reminder for about 3 s o
 })
 
 journey('a franchised store: "品牌" opens its brand with the brand id', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', () => {
+  const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 2, brandId: 9001 })
   })
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, routes.local)
   await card(page).getByAltText('加盟商').waitFor()
   expect(await gridTitles(page)).not.toContain('门店管理')
   await recordPushes(page)

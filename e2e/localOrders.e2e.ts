@@ -2,8 +2,8 @@ import dayjs from 'dayjs'
 import type { Browser, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { hangzhou, journey } from './support/browser'
-import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { shot } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { landOnLocalRoot, passAccountUpgrade, shot } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const manualRoute = `${local}/order/cancelAfterVerification/cancelAfterVerification`
@@ -23,29 +23,9 @@ const writeOffs = (page: Page) => callsTo(page, '/store/orders/write-off/process
 
 /** 林晓雯 signs in with the platform set up first, and the start-up prompts of her store are put away. */
 async function landOnRoot(page: Page, platform?: () => void): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  if (platform) await page.evaluate(platform)
-  await signInThroughLogin(page, '15900159002')
+  const log = await landOnLocalRoot(page, '15900159002', platform)
   await expectTopRoute(page, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
   return log
-}
-
-/** The open payment account ends the start-up chain with the account upgrade and its guide. */
-async function passAccountUpgrade(page: Page): Promise<void> {
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
 }
 
 async function openOrdersTab(page: Page) {
@@ -57,7 +37,7 @@ async function openOrdersTab(page: Page) {
 
 journey('手动核销: the code field, a redemption with the position, 完成 back to the typed code, then the refusal', async ({ page }) => {
   await landOnRoot(page)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   await redeemTile(page, '输入核销码').waitFor()
   await redeemTile(page, '直接扫码').waitFor()
   await shot(page, 'redeem-tiles', 600)
@@ -104,7 +84,7 @@ journey('扫码核销 on Android: the "&=#?" voucher arrives whole, 完成 retur
   await landOnRoot(page, () => {
     window.__sandbox!.scanner.setCamera('granted')
   })
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   await page.evaluate(async (code) => window.__sandbox!.scanner.queueScan(code), await codeOf(page, 6009))
   await redeemTile(page, '扫码核销').tap()
   await expectTopRoute(page, resultRoute)
@@ -136,7 +116,7 @@ journey('扫码核销 on Android: the "&=#?" voucher arrives whole, 完成 retur
 
 journey('扫码核销 in a browser without a camera: the scanner says to redeem by hand, and nothing is sent', async ({ page }) => {
   await landOnRoot(page)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   await redeemTile(page, '扫码核销').tap()
   await page.getByText('当前浏览器无法使用相机扫码，请使用手动核销', { exact: true }).waitFor()
   await shot(page, 'scan-no-camera', 600)
@@ -188,7 +168,7 @@ journey('扫码核销 on iOS before the camera was asked: the code reader warms 
       window.__sandbox!.scanner.setCamera('prompt')
       window.__sandbox!.scanner.queueScan('never read')
     })
-    await passAccountUpgrade(page)
+    await passAccountUpgrade(page, root(page))
     await redeemTile(page, '扫码核销').tap()
     const modal = root(page).locator('.confirm-modal__box')
     await modal.getByText('未开启相机权限，请先开启授权', { exact: true }).waitFor()
@@ -203,7 +183,7 @@ journey('扫码核销 on iOS before the camera was asked: the code reader warms 
 
 journey('订单: the count tabs, a completed card and its detail with the fee and the rate table', async ({ page }) => {
   await landOnRoot(page)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   const list = await openOrdersTab(page)
   await list.getByText('已完成 (2)', { exact: true }).waitFor()
   await list.getByText('全部 (10)', { exact: true }).waitFor()
@@ -235,7 +215,7 @@ journey('订单: the count tabs, a completed card and its detail with the fee an
 
 journey('搜索 by an unused order\'s number lands on 待使用 with it alone; on 全部, 已取消 gives one card; the days are sent and reset', async ({ page }) => {
   await landOnRoot(page)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   const list = await openOrdersTab(page)
   await list.getByRole('button', { name: '搜索' }).tap()
   await expectTopRoute(page, searchRoute)
@@ -276,7 +256,7 @@ journey('搜索 by an unused order\'s number lands on 待使用 with it alone; o
 
 journey('订单管理 opens the list with its back button; a return to the 订单 tab loads page 1 and the counts again', async ({ page }) => {
   await landOnRoot(page)
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, root(page))
   await root(page).locator('.home__tile').filter({ hasText: /^订单管理$/ }).tap()
   await expectTopRoute(page, orderPageRoute)
   const own = onPage(page, orderPageRoute)

@@ -1,30 +1,15 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot } from './support/pages'
 
 const management = 'pages/modules/localStoreSettled/localStoreManagement/index'
 const root = (page: Page) => onPage(page, routes.local)
 
 async function openStoreManagement(page: Page): Promise<void> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '15900159002')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '15900159002')
+  await passAccountUpgrade(page, routes.local)
   await root(page).getByText('店铺管理', { exact: true }).tap()
   await expectTopRoute(page, management)
 }

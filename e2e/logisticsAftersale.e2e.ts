@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/afterSale/afterSale'
 const detailRoute = 'pages/modules/logisticsMerchant/modules/afterSale/details/index'
@@ -15,17 +15,10 @@ const card = (page: Page, text: string) => listPage(page).locator('.aftersale-ca
 
 /** 王建国 signs in, answers the start-up prompt and opens after-sale management from the home tile. */
 async function openList(page: Page) {
-  await exposePageStack(page)
-  await startApp(page)
-  // the seeded system notice read before, so that it asks for no pop-up
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
+  await signInToRoot(page, '13800138001', routes.logistics)
   await expectTopRoute(page, routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('售后管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   await listPage(page).getByText('待商家处理 (5)', { exact: true }).waitFor()

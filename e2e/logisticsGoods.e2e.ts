@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectNavigateTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
@@ -25,17 +25,9 @@ function setPenalty(page: Page, type: 1 | 3, penalty: Record<string, string> | n
 
 /** 王建国 signs in, passes the start-up prompt and opens goods management from its home tile. */
 async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('商品管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   await list(page).getByText('销售中 (10)', { exact: true }).waitFor()

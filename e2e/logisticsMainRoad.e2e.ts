@@ -1,33 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, exposePageStack, expectTopRoute, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { callsTo, expectNavigateTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
 const root = (page: Page) => onPage(page, routes.logistics)
 const tabBar = (page: Page) => root(page).locator('.root-tabbar')
-
-/** Signs a logistics merchant in and lands on the root page; the seeded system notice is read first, so it asks for no pop-up. */
-async function landOnRoot(page: Page, phone: string): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, phone)
-  await expectRedirectTo(page, log, routes.logistics)
-  return log
-}
-
-/** An open payment account ends the start-up chain with the account upgrade; "知道了" arms the guide, a tap hides it. */
-async function passAccountUpgrade(page: Page): Promise<void> {
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
-}
 
 async function tabCount(page: Page, name: string): Promise<number> {
   const label = await root(page).getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) }).innerText()
@@ -35,8 +15,8 @@ async function tabCount(page: Page, name: string): Promise<number> {
 }
 
 journey('the approved merchant ships an order from the orders tab, and the counts follow', async ({ page }) => {
-  await landOnRoot(page, '13800138001')
-  await passAccountUpgrade(page)
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await shot(page, 'home')
   await tabBar(page).getByText('订单', { exact: true }).tap()
   const list = root(page).locator('.order-list')
@@ -84,8 +64,8 @@ journey('the approved merchant ships an order from the orders tab, and the count
 })
 
 journey('"查看物流" shows the parcels and their timeline, and "变更物流单" changes a tracking number', async ({ page }) => {
-  await landOnRoot(page, '13800138001')
-  await passAccountUpgrade(page)
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await tabBar(page).getByText('订单', { exact: true }).tap()
   const list = root(page).locator('.order-list')
   await list.getByRole('tab', { name: /^已发货\(\d+\)$/ }).tap()
@@ -127,7 +107,7 @@ journey.for([
   { who: 'rejected', phone: '13500135007', title: '未通过原因', text: '营业执照照片模糊，请重新上传清晰的营业执照' },
   { who: 'not yet applied', phone: '13600136006', title: '', text: '您的店铺经营资料未完善，还不能开启经营，快去完善资料吧' },
 ])('a store $who: no messages tab, and the orders tab and every tile open the audit pop-up', async ({ phone, title, text }, { page }) => {
-  await landOnRoot(page, phone)
+  await signInToRoot(page, phone, routes.logistics)
   expect(await tabBar(page).getByRole('tab').allInnerTexts()).toEqual(['首页', '订单', '我的'])
   const popup = root(page).locator('.shop-popup__card')
   await tabBar(page).getByText('订单', { exact: true }).tap()
@@ -145,13 +125,13 @@ journey.for([
 })
 
 journey('with a deposit due the orders and messages tabs and the tiles raise the deposit prompt; "保证金" opens its page', async ({ page }) => {
-  const log = await landOnRoot(page, '13300133008')
+  const log = await signInToRoot(page, '13300133008', routes.logistics)
   const prompt = root(page).locator('.guarantee-prompt')
   // the start-up chain asks about the deposit by itself
   await prompt.getByText('检测到您账户保证金金额不足！', { exact: true }).waitFor()
   await prompt.getByRole('button', { name: '取消' }).tap()
   await prompt.waitFor({ state: 'hidden' })
-  await passAccountUpgrade(page)
+  await passAccountUpgrade(page, routes.logistics)
 
   for (const tab of ['订单', '消息']) {
     await tabBar(page).getByText(tab, { exact: true }).tap()
@@ -172,8 +152,8 @@ journey('with a deposit due the orders and messages tabs and the tiles raise the
 })
 
 journey('"消息" lists the seeded conversations with their badges; a buyer opens the chat route', async ({ page }) => {
-  const log = await landOnRoot(page, '13800138001')
-  await passAccountUpgrade(page)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await expect.poll(() => tabBar(page).locator('.root-tabbar__badge').innerText()).toBe('99+')
   await tabBar(page).getByText('消息', { exact: true }).tap()
   const panel = root(page).locator('.conversation-list')
@@ -200,8 +180,8 @@ journey('"消息" lists the seeded conversations with their badges; a buyer open
 })
 
 journey('"订单管理" pages the orders to their end, a pull starts again at page 1, and a search lands on the tab that holds its orders', async ({ page }) => {
-  const log = await landOnRoot(page, '13800138001')
-  await passAccountUpgrade(page)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await root(page).getByText('订单管理', { exact: true }).tap()
   const orderRoute = 'pages/modules/logisticsMerchant/order/order'
   await expectNavigateTo(page, log, orderRoute)

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot } from './support/pages'
+import { callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
@@ -16,17 +16,9 @@ const hat = '儿童防晒渔夫帽 可调节帽围'
 
 /** 王建国 signs in, passes the start-up prompt and opens goods management from its home tile. */
 async function openList(page: Page) {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  await signInToRoot(page, '13800138001', routes.logistics)
   const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, routes.logistics)
   await root.getByText('商品管理', { exact: true }).tap()
   await expectTopRoute(page, listRoute)
   return onPage(page, listRoute)

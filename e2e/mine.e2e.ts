@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const user = 'pages/modules/logisticsMerchant/user'
 const feedbackRoute = `${user}/feedback`
@@ -16,17 +16,8 @@ const mineRows = (page: Page) => root(page).locator('.mine__row')
 
 /** 王建国 lands on his root page; the seeded system notice is read, and the account upgrade closes with its guide. */
 async function landOnLogisticsRoot(page: Page): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   return log
 }
 

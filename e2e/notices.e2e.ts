@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp, swipeFromLeftEdge } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { callsTo, expectNavigateTo, expectTopRoute, routes, stackNavigateTo, swipeFromLeftEdge } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const notifyRoute = 'pages/modules/TUIKit/systemNotify/index'
 const shopRoute = 'pages/modules/TUIKit/systemMessages/index'
@@ -12,26 +12,6 @@ const registrationRoute = 'pages/modules/logisticsMerchant/modules/activityMan/r
 const reportRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/index'
 const reportNextRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/next'
 
-
-/** Signs in and lands on the root page of the merchant's kind with the seeded system notice already read. */
-async function landOnRoot(page: Page, phone: string, rootRoute: string): Promise<string[]> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, phone)
-  await expectRedirectTo(page, log, rootRoute)
-  return log
-}
-
-async function passAccountUpgrade(page: Page): Promise<void> {
-  const root = onPage(page, routes.logistics)
-  await root.getByText('知道了', { exact: true }).tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
-}
 
 async function openPinned(page: Page, log: string[], name: string, route: string) {
   const root = onPage(page, routes.logistics)
@@ -49,8 +29,8 @@ const back = async (page: Page, route: string, below: string) => {
 const card = (list: ReturnType<typeof onPage>, title: string) => list.locator('.msg-item').filter({ has: list.page().getByText(title, { exact: true }) })
 
 journey('系统通知: the notifications by type to their end, the long card folded, further reading, the violation detail with its appeal, the card targets and a pull', async ({ page }) => {
-  const log = await landOnRoot(page, '13800138001', routes.logistics)
-  await passAccountUpgrade(page)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   const list = await openPinned(page, log, '系统通知', notifyRoute)
   await list.getByText('系统消息', { exact: true }).waitFor()
   await expect.poll(() => list.locator('.msg-item').count()).toBe(10)
@@ -130,8 +110,8 @@ async function stackRoutesTop(page: Page): Promise<string | undefined> {
 }
 
 journey('a permanent penalty by route: 永久封禁 and no suggestion', async ({ page }) => {
-  await landOnRoot(page, '13800138001', routes.logistics)
-  await passAccountUpgrade(page)
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   expect(await stackNavigateTo(page, `/${violationRoute}?content_id=78`)).toBeNull()
   const detail = onPage(page, violationRoute)
   await detail.getByText('CF202506160078', { exact: true }).waitFor()
@@ -140,8 +120,8 @@ journey('a permanent penalty by route: 永久封禁 and no suggestion', async ({
 })
 
 journey('店铺通知: a brand-less message headed 品牌商, the 51-character one folds, the 50-character one has no toggle', async ({ page }) => {
-  const log = await landOnRoot(page, '13800138001', routes.logistics)
-  await passAccountUpgrade(page)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   const list = await openPinned(page, log, '店铺通知', shopRoute)
   await list.getByText('店铺消息', { exact: true }).waitFor()
   await list.locator('.msg-item__brand').getByText('品牌商', { exact: true }).waitFor()
@@ -153,8 +133,8 @@ journey('店铺通知: a brand-less message headed 品牌商, the 51-character o
 })
 
 journey('举报 by route: a reason, the filtered description, a picture and 提交, twice; a refused report keeps what was entered', async ({ page }) => {
-  const log = await landOnRoot(page, '13800138001', routes.logistics)
-  await passAccountUpgrade(page)
+  const log = await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   expect(await stackNavigateTo(page, `/${reportRoute}?reported_user_id=buyer_10001&role_type=1`)).toBeNull()
   const reasons = onPage(page, reportRoute)
   await reasons.getByText('举报', { exact: true }).waitFor()
@@ -203,7 +183,7 @@ journey('举报 by route: a reason, the filtered description, a picture and 提�
 })
 
 journey('举报 as a local store: the report goes to the local API with the type number and the store', async ({ page }) => {
-  const log = await landOnRoot(page, '15900159002', routes.local)
+  const log = await signInToRoot(page, '15900159002', routes.local)
   expect(await stackNavigateTo(page, `/${reportRoute}?reported_user_id=buyer_10001&role_type=2`)).toBeNull()
   await onPage(page, reportRoute).getByText('其他', { exact: true }).tap()
   expect(await expectNavigateTo(page, log, reportNextRoute)).toBe(true)

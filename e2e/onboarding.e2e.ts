@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, smsCodeOnScreen, stackRoutes, startApp, topRoute } from './support/app'
-import { onPage, onePixelPng, shot } from './support/pages'
+import { onePixelPng, onPage, shot, stackSettled } from './support/pages'
 
 const subjectRoute = 'pages/auth/business-subject'
 const certificationRoute = 'pages/auth/certification-data'
@@ -217,7 +217,7 @@ journey('a new user becomes a logistics merchant and applies for an individual b
   await restored.locator('.certification-footer').getByRole('button', { name: '上一步' }).tap()
   await expectTopRoute(page, subjectRoute)
   // the back key is refused while the form is still leaving
-  await expect.poll(() => page.evaluate(() => findStack().busy as boolean)).toBe(false)
+  await stackSettled(page)
   expect(await stackRoutes(page)).toEqual([routes.logistics, subjectRoute])
   await onPage(page, subjectRoute).getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.logistics)

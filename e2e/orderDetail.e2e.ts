@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, stackRoutes, startApp } from './support/app'
-import { shot } from './support/pages'
+import { callsTo, expectTopRoute, routes, stackNavigateTo, stackRoutes } from './support/app'
+import { passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const order = 'pages/modules/logisticsMerchant/order'
 const detailRoute = `${order}/orderDetail`
@@ -14,12 +14,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 
 /** 13800138001 signs in and lands on the logistics root page. */
 async function signIn(page: Page) {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
+  await signInToRoot(page, '13800138001', routes.logistics)
 }
 
 const root = (page: Page) => onPage(page, routes.logistics)
@@ -27,11 +22,7 @@ const root = (page: Page) => onPage(page, routes.logistics)
 /** The orders tab of the root page, once the start-up account upgrade prompt and its guide are out of the way. */
 async function openOrdersTab(page: Page) {
   await signIn(page)
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await passAccountUpgrade(page, root(page))
   await root(page).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
   const list = root(page).locator('.order-list')
   await list.getByText('订单管理', { exact: true }).waitFor()

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './support/app'
-import { onPage, shot, tinyPng } from './support/pages'
+import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const nameRoute = 'pages/store/store-name'
@@ -10,18 +10,8 @@ const addressRoute = 'pages/store/business-address'
 const root = (page: Page) => onPage(page, routes.logistics)
 
 async function openStoreManagement(page: Page): Promise<void> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
-  // the open payment account ends the start-up chain with the account upgrade and its guide
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const guide = root(page).getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
   await root(page).getByText('店铺管理', { exact: true }).tap()
   await expectTopRoute(page, management)
 }

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { answerWith, callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { onPage, shot, text, toast } from './support/pages'
+import { answerWith, callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot, signInToRoot, text, toast } from './support/pages'
 
 const kit = 'pages/modules/localStoreSettled/toolKit'
 const menuRoute = `${kit}/index`
@@ -22,24 +22,8 @@ const groupOrder = (scope: Locator) => scope.locator('.group-card__name').allInn
 
 /** 许晴 signs in, passes the start-up prompts and opens the tool kit from her home. */
 async function openToolKit(page: Page): Promise<Locator> {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => {
-    const sb = window.__sandbox!
-    sb.im.setUnread('C2Cmerchant_system_notify', 0)
-    for (const u of sb.state.users) u.real_info.is_verify = 1
-  })
-  await signInThroughLogin(page, '13900139031')
-  await expectRedirectTo(page, log, routes.local)
-  const sms = page.locator('#sandbox-sms-notice')
-  if (await sms.isVisible()) await sms.tap()
-  const root = onPage(page, routes.local)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.waitFor()
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await landOnLocalRoot(page, '13900139031')
+  await passAccountUpgrade(page, routes.local)
   await home(page).locator('.home__tile').filter({ hasText: /^工具箱$/ }).tap()
   await expectTopRoute(page, menuRoute)
   return onPage(page, menuRoute)
@@ -212,17 +196,8 @@ journey('purchase notes: a note with its places in tap order and seven valid day
 })
 
 journey('the local freight templates, as the logistics merchant: a new one from the local form, back on the local list', async ({ page }) => {
-  const log = consoleLog(page)
-  await exposePageStack(page)
-  await startApp(page)
-  await page.evaluate(() => window.__sandbox!.im.setUnread('C2Cmerchant_system_notify', 0))
-  await signInThroughLogin(page, '13800138001')
-  await expectRedirectTo(page, log, routes.logistics)
-  const root = onPage(page, routes.logistics)
-  await text(root, '知道了').tap()
-  const guide = root.getByTestId('lian-guide')
-  await guide.tap()
-  await guide.waitFor({ state: 'detached' })
+  await signInToRoot(page, '13800138001', routes.logistics)
+  await passAccountUpgrade(page, routes.logistics)
 
   await stackNavigateTo(page, `/${freightListRoute}`)
   await expectTopRoute(page, freightListRoute)

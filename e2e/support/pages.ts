@@ -25,17 +25,11 @@ export const toast = (page: Page, t: string): Locator => page.locator('.van-toas
 /** Runs in the page on `window.__sandbox` before the merchant signs in, to set the platform up. */
 export type Platform = () => void
 
-/**
- * Starts the app, signs `phone` in through the login page and waits until the root page `rootRoute` replaced it.
- * The seeded system notice is read first, so it asks for no pop-up. For a local store every seeded identity also counts
- * as certified, so the real-name prompt stays away, and the SMS notice is tapped away once landed.
- * `platform` runs on the sandbox just before the sign-in. Resolves with everything the app logs from the start.
- */
-export async function landOnRoot(page: Page, phone: string, rootRoute: string, platform?: Platform): Promise<string[]> {
+async function signIn(page: Page, phone: string, rootRoute: string, platform: Platform | undefined, certified: boolean): Promise<string[]> {
   const log = consoleLog(page)
   await exposePageStack(page)
   await startApp(page)
-  if (rootRoute === routes.local) {
+  if (certified) {
     await page.evaluate(() => {
       const sb = window.__sandbox!
       sb.im.setUnread('C2Cmerchant_system_notify', 0)
@@ -47,28 +41,40 @@ export async function landOnRoot(page: Page, phone: string, rootRoute: string, p
   if (platform) await page.evaluate(platform)
   await signInThroughLogin(page, phone)
   await expectRedirectTo(page, log, rootRoute)
-  if (rootRoute === routes.local) {
-    const sms = page.locator('#sandbox-sms-notice')
-    if (await sms.isVisible()) await sms.tap()
-  }
   return log
 }
 
-/** An open payment account ends the start-up chain with the account upgrade: "知道了" arms the guide, a tap hides it. */
-export async function passAccountUpgrade(page: Page, rootRoute: string): Promise<void> {
-  const root = onPage(page, rootRoute)
+/**
+ * Starts the app, signs `phone` in through the login page and waits until the root page `rootRoute` replaced it.
+ * The seeded system notice is read first, so it asks for no pop-up; `platform` runs on the sandbox after that, just
+ * before the sign-in. Resolves with everything the app logs from the start.
+ */
+export function signInToRoot(page: Page, phone: string, rootRoute: string, platform?: Platform): Promise<string[]> {
+  return signIn(page, phone, rootRoute, platform, false)
+}
+
+/**
+ * `signInToRoot` for a local store with the prompts not under test quiet: every seeded identity also counts as
+ * certified, so the real-name prompt stays away, and the SMS notice is tapped away once landed.
+ */
+export async function landOnLocalRoot(page: Page, phone: string, platform?: Platform): Promise<string[]> {
+  const log = await signIn(page, phone, routes.local, platform, true)
+  const sms = page.locator('#sandbox-sms-notice')
+  if (await sms.isVisible()) await sms.tap()
+  return log
+}
+
+/**
+ * An open payment account ends the start-up chain with the account upgrade: "知道了" arms the guide, a tap hides it.
+ * `root` is the root page's route, or its frame where a journey picks it otherwise.
+ */
+export async function passAccountUpgrade(page: Page, root: string | Locator): Promise<void> {
+  if (typeof root === 'string') root = onPage(page, root)
   await text(root, '知道了').tap()
   const guide = root.getByTestId('lian-guide')
   await guide.waitFor()
   await guide.tap()
   await guide.waitFor({ state: 'detached' })
-}
-
-/** `landOnRoot`, then the account upgrade passed: the merchant stands on the bare root page. */
-export async function landPastPrompts(page: Page, phone: string, rootRoute: string, platform?: Platform): Promise<string[]> {
-  const log = await landOnRoot(page, phone, rootRoute, platform)
-  await passAccountUpgrade(page, rootRoute)
-  return log
 }
 
 /** Waits until the page stack has no push or pop under way (up to 15 s). */
