@@ -2,10 +2,11 @@
 import { onScopeDispose, ref } from 'vue'
 import { addGoodsGroup, deleteGoodsGroup, editGoodsGroup, fetchGoodsGroupPage, updateGoodsGroupSort } from '@/api/localStore'
 import { navigateTo, showToast } from '@/kit'
-import { loadMoreStates, type LoadMoreState } from '@/constants/loadMoreStates'
+import { loadMoreStates } from '@/constants/loadMoreStates'
 import { dataTools } from '@/utils/dataTools'
 import type { GoodsGroup, GoodsGroupRow } from '@/types/toolKit'
 import { tellFailure } from '../toolKitFailure'
+import { useToolKitDelete, useToolKitPages } from '../useToolKitList'
 import { sortHandOver } from './groupSort'
 
 /** rpx of a group card as the drag list lays it out */
@@ -15,12 +16,10 @@ export const dropSettleMs = 100
 export const manageRoute = '/pages/modules/localStoreSettled/toolKit/productGroup/manage/index'
 
 export function useProductGroups() {
-  const groups = ref<GoodsGroupRow[]>([])
-  const page = ref(1)
-  const perPage = 20
-  const loadingStatus = ref<LoadMoreState>(loadMoreStates.more)
-  const refreshing = ref(false)
-  const loadedOnce = ref(false)
+  const { rows: groups, page, loadingStatus, refreshing, loadedOnce, load, reset } = useToolKitPages<GoodsGroup, GoodsGroupRow>(
+    fetchGoodsGroupPage,
+    (g) => ({ ...g, height: groupRowHeight }),
+  )
   // on from the long press until 100 ms after the drop
   const dragging = ref(false)
   const sorting = ref(false)
@@ -32,45 +31,12 @@ export function useProductGroups() {
   const editing = ref<GoodsGroupRow | null>(null)
   const saving = ref(false)
 
-  const deleteOpen = ref(false)
-  const deleting = ref<GoodsGroupRow | null>(null)
-  const removing = ref(false)
+  const { deleteOpen, deleting, removing, askDelete, confirmDelete } = useToolKitDelete<GoodsGroupRow>(
+    (group) => deleteGoodsGroup({ groupId: group.groupId }),
+    (group) => { groups.value = groups.value.filter((g) => String(g.groupId) !== String(group.groupId)) },
+  )
 
   let alive = true
-  // the latest load; an older one's answer is dropped
-  let loadTicket = 0
-
-  async function load(): Promise<void> {
-    if (loadingStatus.value === loadMoreStates.loading) return
-    loadingStatus.value = loadMoreStates.loading
-    const mine = ++loadTicket
-    if (page.value === 1) groups.value = []
-    try {
-      const { data } = await fetchGoodsGroupPage({ page: page.value, perPage })
-      // a pull started a newer load meanwhile: its answer is the one shown
-      if (mine !== loadTicket) return
-      const list: GoodsGroup[] = Array.isArray(data?.list) ? data.list : []
-      groups.value = [...groups.value, ...list.map((g) => ({ ...g, height: groupRowHeight }))]
-      loadingStatus.value = data?.has_next ? loadMoreStates.more : loadMoreStates.noMore
-    } catch (error) {
-      if (mine !== loadTicket) return
-      loadingStatus.value = loadMoreStates.more
-      // the failed page is asked for again at the next end of the list
-      if (page.value > 1) page.value -= 1
-      tellFailure(error)
-    } finally {
-      if (mine === loadTicket) {
-        refreshing.value = false
-        loadedOnce.value = true
-      }
-    }
-  }
-
-  function reset(): void {
-    page.value = 1
-    loadingStatus.value = loadMoreStates.more
-  }
-
   function refresh(): void {
     if (dragging.value) {
       refreshing.value = false
@@ -153,28 +119,6 @@ export function useProductGroups() {
     dialogOpen.value = false
     reset()
     void load()
-  }
-
-  function askDelete(group: GoodsGroupRow): void {
-    deleting.value = group
-    deleteOpen.value = true
-  }
-
-  async function confirmDelete(): Promise<void> {
-    const group = deleting.value
-    if (!group || removing.value) return
-    removing.value = true
-    try {
-      await deleteGoodsGroup({ groupId: group.groupId })
-    } catch (error) {
-      tellFailure(error)
-      return
-    } finally {
-      removing.value = false
-    }
-    showToast({ title: '删除成功', icon: 'none', duration: 3000 })
-    groups.value = groups.value.filter((g) => String(g.groupId) !== String(group.groupId))
-    deleteOpen.value = false
   }
 
   function manage(group: GoodsGroupRow): void {
