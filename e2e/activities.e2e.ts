@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, pullDown, shot, signInToRoot } from './support/pages'
+import { onPage, passAccountUpgrade, pullDown, shot, signInToRoot, waitForText } from './support/pages'
 
 const base = 'pages/modules/logisticsMerchant/modules/activityMan'
 const listRoute = `${base}/index`
@@ -123,8 +123,6 @@ journey('a penalised store cannot start a registration; once cleared the registr
   await activityCard(list, '中秋团圆季').getByText('继续报名', { exact: true }).waitFor()
 })
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
-
 journey('activity prices of a goods changed before the batch, then its registrations cancelled, registered again and rejected', async ({ page }) => {
   const list = await openActivities(page)
   await activityCard(list, '中秋团圆季').getByText('参加报名', { exact: true }).tap()
@@ -144,15 +142,15 @@ journey('activity prices of a goods changed before the batch, then its registrat
   await first.fill('')
   await first.pressSequentially('85')
   await expect.poll(() => first.inputValue()).toBe('79.20')
-  await toast(page, '商品活动价和零售价差额需≥10%')
+  await waitForText(page, '商品活动价和零售价差额需≥10%')
   await first.fill('0')
   await first.blur()
-  await toast(page, '活动价不能小于0.01')
+  await waitForText(page, '活动价不能小于0.01')
   await expect.poll(() => first.inputValue()).toBe('0.00')
   await price.locator('.price-detail__sku').first().getByText('不满足报名价要求', { exact: true }).waitFor()
   await shot(page, 'price-detail-modify')
   await price.getByText('确认修改报名价格', { exact: true }).tap()
-  await toast(page, '请确保所有规格都满足报名价要求')
+  await waitForText(page, '请确保所有规格都满足报名价要求')
 
   await price.getByText('批量编辑', { exact: true }).tap()
   await page.getByText('批量编辑活动价', { exact: true }).waitFor()
@@ -163,7 +161,7 @@ journey('activity prices of a goods changed before the batch, then its registrat
   await page.getByRole('button', { name: '确认修改', exact: true }).tap()
   await expect.poll(() => price.getByText('已满足报名价格要求', { exact: true }).count()).toBe(4)
   await price.getByText('确认修改报名价格', { exact: true }).tap()
-  await toast(page, '已保存')
+  await waitForText(page, '已保存')
   await expectTopRoute(page, registerRoute)
   await tea.getByText('活动价：￥70.00-70.00', { exact: true }).waitFor()
 
@@ -181,7 +179,7 @@ journey('activity prices of a goods changed before the batch, then its registrat
   await reg.getByText('确认提交报名', { exact: true }).tap()
   await page.getByText('确认提交报名2个商品', { exact: true }).waitFor()
   await page.getByText('确定', { exact: true }).locator('visible=true').tap()
-  await toast(page, '提交成功')
+  await waitForText(page, '提交成功')
   await expectTopRoute(page, listRoute)
   const [sent] = await callsTo(page, '/merchant_api/v1/promotions/batch_submit')
   const data = (sent.body as { data: { goods_id: number; sku_array: { price: string }[] }[] }).data
@@ -212,7 +210,7 @@ journey('activity prices of a goods changed before the batch, then its registrat
   await price.getByText('商品报名', { exact: true }).waitFor()
   await expect.poll(() => price.locator('.price-detail__input').first().inputValue()).toBe('53.91')
   await price.getByText('确认提交报名', { exact: true }).tap()
-  await toast(page, '提交成功')
+  await waitForText(page, '提交成功')
   await expectTopRoute(page, registeredRoute)
   await registered.getByText('已取消 (0)', { exact: true }).waitFor()
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes, stackRoutes } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, shot, text, tinyPng } from './support/pages'
+import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, shot, text, tinyPng } from './support/pages'
 
 const card = 'pages/modules/localStoreSettled/activityCard'
 const listRoute = `${card}/index`
@@ -10,14 +10,13 @@ const applyRoute = `${card}/addActive`
 const resultRoute = `${card}/result`
 const agreementRoute = 'pages/public/webview/webview'
 
-const home = (page: Page) => onPage(page, routes.local).locator('.home')
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __activityProbe?: number }).__activityProbe)
 
 /** 许晴 signs in, passes the start-up prompts and opens the activity cards from her home. */
 async function openActivityCards(page: Page): Promise<Locator> {
   await landOnLocalRoot(page, '13900139031')
   await passAccountUpgrade(page, routes.local)
-  await home(page).locator('.home__tile').filter({ hasText: /^活动卡$/ }).tap()
+  await localHome(page).locator('.home__tile').filter({ hasText: /^活动卡$/ }).tap()
   await expectTopRoute(page, listRoute)
   return onPage(page, listRoute)
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, pullDown, shortPull, shot, text, toast } from './support/pages'
+import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, pullDown, shortPull, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const landingRoute = `${local}/cloudChain/unaffiliatedBrand`
@@ -14,7 +14,6 @@ const searchRoute = 'pages/public/search'
 const TEA = 9101
 const LIN_STORE = 3001
 
-const home = (page: Page) => onPage(page, routes.local).locator('.home')
 const card = (list: Locator, name: string) => list.locator('.brand-card').filter({ has: list.page().locator('.brand-card__name').getByText(name, { exact: true }) })
 const joinButton = (c: Locator) => c.locator('.brand-card__actions button').nth(1)
 
@@ -25,7 +24,7 @@ async function landAsLin(page: Page, platform?: () => void): Promise<void> {
 }
 
 async function openBrandTile(page: Page, route: string): Promise<Locator> {
-  await home(page).locator('.home__tile').filter({ hasText: /^品牌$/ }).tap()
+  await localHome(page).locator('.home__tile').filter({ hasText: /^品牌$/ }).tap()
   await expectTopRoute(page, route)
   return onPage(page, route)
 }
@@ -114,14 +113,14 @@ journey('a store in no brand: the landing tabs, the hotlines, the brand list wit
     await page.evaluate((s) => window.__sandbox!.updateRecord('user', 1002, { lian_status: s }), status)
     await headerBack(page, listRoute, landingRoute)
     await headerBack(page, landingRoute, routes.local)
-    await home(page).getByText(bars[status]).waitFor()
+    await localHome(page).getByText(bars[status]).waitFor()
     const again = await openBrandTile(page, landingRoute)
     await text(again, '加入品牌商').tap()
     await toast(page, message).waitFor()
     expect(await page.evaluate(() => document.documentElement.dataset.topRoute)).toBe(landingRoute)
     await page.evaluate(() => window.__sandbox!.updateRecord('user', 1002, { lian_status: 2 }))
     await headerBack(page, landingRoute, routes.local)
-    await expect.poll(() => home(page).getByText(bars[status]).count()).toBe(0)
+    await expect.poll(() => localHome(page).getByText(bars[status]).count()).toBe(0)
     const open = await openBrandTile(page, landingRoute)
     await text(open, '加入品牌商').tap()
     await expectTopRoute(page, listRoute)

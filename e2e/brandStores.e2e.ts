@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, text } from './support/pages'
+import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, text } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const rulesRoute = `${local}/cloudChain/brandMerchant/regulation/index`
@@ -13,7 +13,6 @@ const certificationRoute = `${local}/storeManagement/storeManageDetail/certifica
 const editorRoute = 'pages/public/editor'
 const searchRoute = 'pages/public/search'
 
-const home = (page: Page) => onPage(page, routes.local).locator('.home')
 /** A picture of the screen once the top page has slid in and the loading mask is gone, when asked for. */
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SHOTS) return
@@ -31,7 +30,7 @@ async function landAsBrandOwner(page: Page): Promise<void> {
 }
 
 async function openTile(page: Page, title: string, route: string): Promise<Locator> {
-  await home(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) }).tap()
+  await localHome(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) }).tap()
   await expectTopRoute(page, route)
   return onPage(page, route)
 }

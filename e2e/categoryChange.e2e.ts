@@ -2,12 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, stackSettled, tinyPng } from './support/pages'
+import { onPage, passAccountUpgrade, shot, signInToRoot, stackSettled, tinyPng, waitForText } from './support/pages'
 
 const management = 'pages/store/store-management'
 const categoryRoute = 'pages/modules/logisticsMerchant/manageCategory/index'
 const editRoute = 'pages/modules/logisticsMerchant/manageCategory/edit/index'
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor()
 
 async function openStoreManagement(page: Page): Promise<Locator> {
   await signInToRoot(page, '13800138001', routes.logistics)
@@ -46,7 +45,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   // nothing changed: nothing is sent and the page goes back
   let edit = await openEdit(page, categories)
   await edit.getByRole('button', { name: '提交审核' }).tap()
-  await toast(page, '未检测到有修改内容')
+  await waitForText(page, '未检测到有修改内容')
   await expectTopRoute(page, categoryRoute)
 
   // the only child of 服饰鞋包 flagged after the warning, which is not shown again
@@ -86,7 +85,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   await shot(page, 'category-edit')
 
   await edit.getByRole('button', { name: '提交审核' }).tap()
-  await toast(page, '提交成功，预计1~3个工作日完成审核！')
+  await waitForText(page, '提交成功，预计1~3个工作日完成审核！')
   await expectTopRoute(page, categoryRoute)
   const [sent] = await callsTo(page, '/merchant_api/v1/merchantStore/updateGoodType')
   expect(sent.body).toMatchObject({ first_good_type_ids: '1', good_type_ids: '11', qualification_ids: '1', deleted_category_first_ids: '3', deleted_category_second_ids: '32' })
@@ -96,7 +95,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   await shot(page, 'categories-reviewing')
   // drawn disabled, the button still answers a tap
   await categories.getByText('审核中...', { exact: true }).tap({ force: true })
-  await toast(page, '您的经营类目修改申请正在审核中，请耐心等待！')
+  await waitForText(page, '您的经营类目修改申请正在审核中，请耐心等待！')
 
   // rejected: the reason once on a fresh visit, then the request given up
   await page.evaluate(() => window.__sandbox!.rejectCategoryChange(501, '资质模糊'))
@@ -112,7 +111,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   await again.locator('.button-group-footer').getByText('放弃修改类目', { exact: true }).tap()
   await page.getByText('确认放弃修改类目？', { exact: true }).waitFor()
   await page.getByRole('button', { name: '确认', exact: true }).locator('visible=true').tap()
-  await toast(page, '操作成功')
+  await waitForText(page, '操作成功')
   await again.getByText('编辑', { exact: true }).waitFor()
   expect(await again.getByText('放弃修改类目', { exact: true }).count()).toBe(0)
 
@@ -123,7 +122,7 @@ journey('王建国 changes his business categories: a deletion with its warning,
   await group(edit, '服饰鞋包').getByRole('button', { name: '全部删除' }).tap()
   await group(edit, '服饰鞋包').getByRole('button', { name: '全部撤销' }).waitFor()
   await edit.getByRole('button', { name: '提交审核' }).tap()
-  await toast(page, '类目不能全部删除')
+  await waitForText(page, '类目不能全部删除')
   await expectTopRoute(page, editRoute)
   expect(await callsTo(page, '/merchant_api/v1/merchantStore/updateGoodType')).toHaveLength(1)
 })

@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
+import { logisticsRoot, onPage, passAccountUpgrade, shot, signInToRoot, tabBar } from './support/pages'
 
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
 const videoRoute = 'pages/modules/TUIKit/components/TUIChat/video-play'
 const orderDetailRoute = 'pages/modules/logisticsMerchant/order/orderDetail'
 const lin = 'C2Cbuyer_10001'
-const root = (page: Page) => onPage(page, routes.logistics)
 const chat = (page: Page) => onPage(page, chatRoute)
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -16,8 +15,8 @@ const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 async function openLinsChat(page: Page): Promise<void> {
   await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root(page).locator('.root-tabbar').getByText('消息', { exact: true }).tap()
-  const row = root(page).locator('.conversation-row').filter({ hasText: '林小雨' })
+  await tabBar(logisticsRoot(page)).getByText('消息', { exact: true }).tap()
+  const row = logisticsRoot(page).locator('.conversation-row').filter({ hasText: '林小雨' })
   expect(await row.locator('.conversation-row__badge').innerText()).toBe('2')
   await row.tap()
   await expectTopRoute(page, chatRoute)
@@ -139,9 +138,9 @@ journey('"商品" finds the vacuum cup, and its card shows the price split, "券
   await page.goBack().catch(() => undefined)
   await page.evaluate(() => findStack().navigateBack())
   await expectTopRoute(page, routes.logistics)
-  const row = root(page).locator('.conversation-row').filter({ hasText: '林小雨' })
+  const row = logisticsRoot(page).locator('.conversation-row').filter({ hasText: '林小雨' })
   await row.getByText('[商品] 304不锈钢保温杯 500ml', { exact: true }).waitFor()
-  expect(await root(page).locator('.conversation-row__name').nth(2).innerText()).toBe('林小雨')
+  expect(await logisticsRoot(page).locator('.conversation-row__name').nth(2).innerText()).toBe('林小雨')
 })
 
 journey('pictures, videos and their limits: four pictures are four messages, 150 MB is refused, 5 MB plays once uploaded', async ({ page }) => {

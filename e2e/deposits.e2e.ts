@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, shot, signInToRoot, stackSettled } from './support/pages'
+import { landOnLocalRoot, onPage, passAccountUpgrade, shot, signInToRoot, stackSettled, tabBar } from './support/pages'
 
 const depositPage = 'pages/modules/localStoreSettled/guarantee/index'
 const billPage = 'pages/modules/localStoreSettled/guarantee/detail'
@@ -75,7 +75,7 @@ journey('林晓雯 pays her due deposit at the web cashier and comes back to it 
   await stackSettled(page)
   await deposit.getByRole('button', { name: '返回' }).tap()
   await expectTopRoute(page, routes.local)
-  await onPage(page, routes.local).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
+  await tabBar(onPage(page, routes.local)).getByText('订单', { exact: true }).tap()
   await onPage(page, routes.local).locator('.base-order').waitFor()
   expect(await onPage(page, routes.local).locator('.guarantee-prompt').isVisible()).toBe(false)
   // the token never reaches the log

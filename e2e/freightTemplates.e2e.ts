@@ -7,7 +7,6 @@ import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/index'
 const formRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/add'
 
-
 /** 王建国 signs in, passes the start-up prompt and opens the freight templates from the home tile. */
 async function openTemplates(page: Page) {
   await signInToRoot(page, '13800138001', routes.logistics)

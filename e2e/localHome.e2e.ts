@@ -2,16 +2,13 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectNavigateTo, routes } from './support/app'
-import { landOnLocalRoot, passAccountUpgrade, pullDown, shortPull, shot } from './support/pages'
+import { landOnLocalRoot, localHome, localRoot, passAccountUpgrade, pullDown, shortPull, shot, tabBar } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
-const root = (page: Page) => page.locator(`[data-route="${routes.local}"]`)
-const tabBar = (page: Page) => root(page).locator('.root-tabbar')
-const tabTexts = (page: Page) => tabBar(page).locator('.root-tabbar__text').allInnerTexts()
-const home = (page: Page) => root(page).locator('.home')
-const card = (page: Page) => root(page).locator('.local-shop')
-const auditPopup = (page: Page) => root(page).locator('.local-shop-popup__card')
-const tile = (page: Page, title: string) => home(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) })
+const tabTexts = (page: Page) => tabBar(localRoot(page)).locator('.root-tabbar__text').allInnerTexts()
+const card = (page: Page) => localRoot(page).locator('.local-shop')
+const auditPopup = (page: Page) => localRoot(page).locator('.local-shop-popup__card')
+const tile = (page: Page, title: string) => localHome(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) })
 
 declare global {
   interface Window { __asked?: string[] }
@@ -33,7 +30,7 @@ const pushed = (page: Page) => page.evaluate(() => window.__asked ?? [])
 
 const noPrompt = (page: Page) => expect.poll(() => page.locator('.prompt-base__card:visible').count()).toBe(0)
 
-const gridTitles = (page: Page) => home(page).locator('.home__tile').evaluateAll((cells) => cells.map((c) => c.textContent?.trim() ?? ''))
+const gridTitles = (page: Page) => localHome(page).locator('.home__tile').evaluateAll((cells) => cells.map((c) => c.textContent?.trim() ?? ''))
 
 async function tapTileExpectRoute(page: Page, log: string[], title: string, route: string): Promise<void> {
   await tile(page, title).tap()
@@ -52,15 +49,15 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
   await passAccountUpgrade(page, routes.local)
   expect(await tabTexts(page)).toEqual(['首页', '订单', '消息', '我的'])
   // the unread total of the IM login
-  await expect.poll(() => tabBar(page).locator('.root-tabbar__badge').innerText()).toMatch(/^(\d+|99\+)$/)
-  await home(page).getByText('切换角色', { exact: true }).waitFor()
+  await expect.poll(() => tabBar(localRoot(page)).locator('.root-tabbar__badge').innerText()).toMatch(/^(\d+|99\+)$/)
+  await localHome(page).getByText('切换角色', { exact: true }).waitFor()
   await card(page).getByText('湖畔咖啡（西湖文化广场店）', { exact: true }).waitFor()
   await card(page).getByText('企业/公司', { exact: true }).waitFor()
   await expect.poll(() => gridTitles(page)).toEqual([
     '商品管理', '店铺管理', '订单管理', '售后管理', '资金账户', '预约设置', '工具箱', '品牌', '保证金', '数据', '活动卡', '评价管理',
   ])
-  expect(await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
-  expect(await home(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理').count()).toBe(0)
+  expect(await localHome(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
+  expect(await localHome(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理').count()).toBe(0)
   await shot(page, 'local-home')
 
   await tapTileExpectRoute(page, log, '品牌', `${local}/cloudChain/unaffiliatedBrand`)
@@ -81,21 +78,21 @@ journey('林晓雯: four tabs, the approved card, the tiles in order; brand and 
   await backToHome(page, `${local}/appointmentSetting/reshow/index`)
 
   const auditCalls = (await callsTo(page, '/stores/audit_result')).length
-  await tabBar(page).getByText('我的', { exact: true }).tap()
-  await expect.poll(() => tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('我的')
-  await tabBar(page).getByText('消息', { exact: true }).tap()
-  await root(page).locator('.header').getByText('消息', { exact: true }).waitFor()
-  expect(await root(page).locator('.header').getByRole('button', { name: '返回' }).count()).toBe(0)
-  await root(page).locator('.conversation-list').getByText('系统通知', { exact: true }).waitFor()
+  await tabBar(localRoot(page)).getByText('我的', { exact: true }).tap()
+  await expect.poll(() => tabBar(localRoot(page)).locator('[aria-selected="true"]').innerText()).toBe('我的')
+  await tabBar(localRoot(page)).getByText('消息', { exact: true }).tap()
+  await localRoot(page).locator('.header').getByText('消息', { exact: true }).waitFor()
+  expect(await localRoot(page).locator('.header').getByRole('button', { name: '返回' }).count()).toBe(0)
+  await localRoot(page).locator('.conversation-list').getByText('系统通知', { exact: true }).waitFor()
   await shot(page, 'local-messages')
-  await tabBar(page).getByText('首页', { exact: true }).tap()
+  await tabBar(localRoot(page)).getByText('首页', { exact: true }).tap()
   await card(page).getByText('湖畔咖啡（西湖文化广场店）', { exact: true }).waitFor()
   expect(await callsTo(page, '/stores/audit_result')).toHaveLength(auditCalls)
 
   const [meCalls, auditAgain] = [(await callsTo(page, '/merchant_api/v1/me')).length, auditCalls]
   await pullDown(page, card(page), shortPull)
-  await home(page).getByText('刷新中...').waitFor()
-  await home(page).getByText('刷新成功').waitFor()
+  await localHome(page).getByText('刷新中...').waitFor()
+  await localHome(page).getByText('刷新成功').waitFor()
   await expect.poll(async () => (await callsTo(page, '/merchant_api/v1/me')).length).toBe(meCalls + 1)
   await expect.poll(async () => (await callsTo(page, '/stores/audit_result')).length).toBe(auditAgain + 1)
 })
@@ -109,7 +106,7 @@ journey('赵敏 without a store: the toast, two tabs, the card to complete, empt
     await card(page).getByText(text, { exact: true }).waitFor()
   }
   expect(await gridTitles(page)).toEqual(['商品管理', '店铺管理', '订单管理', '售后管理', '资金账户', '预约设置', '工具箱', '品牌', '保证金', '数据', '', '', '', '评价管理'])
-  expect(await home(page).locator('[data-placeholder]').count()).toBe(3)
+  expect(await localHome(page).locator('[data-placeholder]').count()).toBe(3)
   expect(await callsTo(page, '/storeChainBrand/checkBrandIdentity')).toEqual([])
   await shot(page, 'local-no-store')
 
@@ -167,19 +164,19 @@ journey('a deposit due: the prompt at start, again from "订单" and "商品管�
     window.__sandbox!.updateRecord('localStore', 3001, { margin: { paymentStatus: 'UNPAID' } })
   })
   // the chain asks about the deposit right after the account upgrade, before the guide it armed can be tapped away
-  await root(page).getByText('知道了', { exact: true }).tap()
-  const prompt = root(page).locator('.guarantee-prompt')
+  await localRoot(page).getByText('知道了', { exact: true }).tap()
+  const prompt = localRoot(page).locator('.guarantee-prompt')
   await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
   await prompt.getByRole('button', { name: '取消' }).tap()
   await prompt.waitFor({ state: 'hidden' })
-  const guide = root(page).getByTestId('lian-guide')
+  const guide = localRoot(page).getByTestId('lian-guide')
   await guide.tap()
   await guide.waitFor({ state: 'detached' })
 
-  for (const tap of [() => tabBar(page).getByText('订单', { exact: true }).tap(), () => tile(page, '商品管理').tap()]) {
+  for (const tap of [() => tabBar(localRoot(page)).getByText('订单', { exact: true }).tap(), () => tile(page, '商品管理').tap()]) {
     await tap()
     await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
-    expect(await tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('首页')
+    expect(await tabBar(localRoot(page)).locator('[aria-selected="true"]').innerText()).toBe('首页')
     await prompt.getByRole('button', { name: '取消' }).tap()
     await prompt.waitFor({ state: 'hidden' })
   }
@@ -191,8 +188,8 @@ journey('no payment account: the bar asks to open it, the goods tile toasts and 
   const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('user', 1002, { lian_status: 0 })
   })
-  await root(page).getByRole('button', { name: '暂不开通' }).tap()
-  await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”', { exact: true }).waitFor()
+  await localRoot(page).getByRole('button', { name: '暂不开通' }).tap()
+  await localHome(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”', { exact: true }).waitFor()
   await noPrompt(page)
   await shot(page, 'local-no-account')
   await recordPushes(page)
@@ -207,10 +204,10 @@ journey('a suspended payment account: only the bar of the suspension', async ({ 
   await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('user', 1002, { lian_status: 6 })
   })
-  await root(page).locator('.prompt-base__card').filter({ hasText: '收款账户停用' }).getByRole('button', { name: '知道了' }).tap()
-  await home(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理', { exact: true }).waitFor()
+  await localRoot(page).locator('.prompt-base__card').filter({ hasText: '收款账户停用' }).getByRole('button', { name: '知道了' }).tap()
+  await localHome(page).getByText('收款账户停用,为避免影响您正常经营,请尽快处理', { exact: true }).waitFor()
   await noPrompt(page)
-  expect(await home(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
+  expect(await localHome(page).getByText('为避免影响您正常经营，请尽快开通“连连账户”').count()).toBe(0)
   await shot(page, 'local-suspended')
 })
 
@@ -218,7 +215,7 @@ journey('a brand owner: its two tiles with the dot, the reminder for about 3 s o
   const log = await landOnLocalRoot(page, '15900159002', () => {
     window.__sandbox!.updateRecord('localStore', 3001, { chainRole: 1, brandId: 9001, pendingAudits: { joinAuditNum: 2 } })
   })
-  const reminder = root(page).getByText('审核通过，请去填写加盟商加入规则', { exact: true })
+  const reminder = localRoot(page).getByText('审核通过，请去填写加盟商加入规则', { exact: true })
   await reminder.waitFor()
   const appeared = Date.now()
   await card(page).getByAltText('品牌商').waitFor()
@@ -235,7 +232,7 @@ journey('a brand owner: its two tiles with the dot, the reminder for about 3 s o
   // the same day, the app started again
   await page.reload()
   await page.waitForFunction(() => !!window.__sandbox)
-  await home(page).getByText('门店管理', { exact: true }).waitFor()
+  await localHome(page).getByText('门店管理', { exact: true }).waitFor()
   await expect.poll(async () => (await callsTo(page, '/storeChainBrand/getAuditFranchiseNum')).length).toBeGreaterThan(0)
   expect(await callsTo(page, '/storeChainBrand/getBrandRuleBubbleNotice')).toEqual([])
   expect(await reminder.count()).toBe(0)

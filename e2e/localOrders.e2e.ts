@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { hangzhou, journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, passAccountUpgrade, shot } from './support/pages'
+import { landOnLocalRoot, passAccountUpgrade, shot, tabBar } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const manualRoute = `${local}/order/cancelAfterVerification/cancelAfterVerification`
@@ -14,7 +14,6 @@ const searchRoute = 'pages/public/search'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const root = (page: Page) => onPage(page, routes.local)
-const tabBar = (page: Page) => root(page).locator('.root-tabbar')
 const redeemTile = (page: Page, title: string) => root(page).locator('.group-qr-code__tile').filter({ hasText: title })
 const codeOf = (page: Page, id: number) =>
   page.evaluate((orderId) => window.__sandbox!.state.localOrders.find((o) => o.id === orderId)!.storeOrderItemDTO.appointmentCode, id)
@@ -29,7 +28,7 @@ async function landOnRoot(page: Page, platform?: () => void): Promise<string[]> 
 }
 
 async function openOrdersTab(page: Page) {
-  await tabBar(page).getByText('订单', { exact: true }).tap()
+  await tabBar(root(page)).getByText('订单', { exact: true }).tap()
   const list = root(page).locator('.base-order')
   await list.getByText('待使用 (4)', { exact: true }).waitFor()
   return list
@@ -271,7 +270,7 @@ journey('订单管理 opens the list with its back button; a return to the 订�
   await openOrdersTab(page)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/page')).length).toBe(pages + 1)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/getCount')).length).toBe(counts + 1)
-  await tabBar(page).getByText('首页', { exact: true }).tap()
+  await tabBar(root(page)).getByText('首页', { exact: true }).tap()
   await openOrdersTab(page)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/page')).length).toBe(pages + 2)
   await expect.poll(async () => (await callsTo(page, '/store/storeOrders/getCount')).length).toBe(counts + 2)

@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, shot } from './support/pages'
+import { landOnLocalRoot, localRoot, onPage, passAccountUpgrade, shot } from './support/pages'
 
 const management = 'pages/modules/localStoreSettled/localStoreManagement/index'
-const root = (page: Page) => onPage(page, routes.local)
 
 async function openStoreManagement(page: Page): Promise<void> {
   await landOnLocalRoot(page, '15900159002')
   await passAccountUpgrade(page, routes.local)
-  await root(page).getByText('店铺管理', { exact: true }).tap()
+  await localRoot(page).getByText('店铺管理', { exact: true }).tap()
   await expectTopRoute(page, management)
 }
 

@@ -2,15 +2,13 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectNavigateTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
+import { logisticsRoot, onPage, passAccountUpgrade, shot, signInToRoot, tabBar } from './support/pages'
 
 const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
 const chatRoute = 'pages/modules/TUIKit/components/TUIChat/index'
-const root = (page: Page) => onPage(page, routes.logistics)
-const tabBar = (page: Page) => root(page).locator('.root-tabbar')
 
 async function tabCount(page: Page, name: string): Promise<number> {
-  const label = await root(page).getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) }).innerText()
+  const label = await logisticsRoot(page).getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) }).innerText()
   return Number(/\((\d+)\)/.exec(label)![1])
 }
 
@@ -18,8 +16,8 @@ journey('the approved merchant ships an order from the orders tab, and the count
   await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
   await shot(page, 'home')
-  await tabBar(page).getByText('订单', { exact: true }).tap()
-  const list = root(page).locator('.order-list')
+  await tabBar(logisticsRoot(page)).getByText('订单', { exact: true }).tap()
+  const list = logisticsRoot(page).locator('.order-list')
   await list.getByText('订单管理', { exact: true }).waitFor()
   await expect.poll(() => tabCount(page, '待发货')).toBeGreaterThan(0)
   const [toSend, sent] = [await tabCount(page, '待发货'), await tabCount(page, '已发货')]
@@ -66,12 +64,12 @@ journey('the approved merchant ships an order from the orders tab, and the count
 journey('"查看物流" shows the parcels and their timeline, and "变更物流单" changes a tracking number', async ({ page }) => {
   await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await tabBar(page).getByText('订单', { exact: true }).tap()
-  const list = root(page).locator('.order-list')
+  await tabBar(logisticsRoot(page)).getByText('订单', { exact: true }).tap()
+  const list = logisticsRoot(page).locator('.order-list')
   await list.getByRole('tab', { name: /^已发货\(\d+\)$/ }).tap()
   const card = list.locator('.order-card').filter({ hasText: '下单时间：2025-06-19 11:30:00' })
   await card.getByRole('button', { name: '查看物流' }).tap()
-  const dialog = root(page).locator('.check-logistics')
+  const dialog = logisticsRoot(page).locator('.check-logistics')
   await dialog.getByText('查看物流', { exact: true }).waitFor()
   expect(await dialog.getByRole('tab').allInnerTexts()).toEqual(['包裹1', '包裹2', '包裹3'])
   // a phone number in the tracking text dials, the rest is plain text
@@ -81,17 +79,17 @@ journey('"查看物流" shows the parcels and their timeline, and "变更物流�
   await dialog.getByRole('tab', { name: '包裹2' }).tap()
   await dialog.getByText('包含 3 件商品').waitFor()
   await dialog.getByText('变更物流单', { exact: true }).tap()
-  const change = root(page).locator('.modify-logistics')
+  const change = logisticsRoot(page).locator('.modify-logistics')
   await change.getByText('原物流', { exact: true }).waitFor()
   await change.getByPlaceholder('请输入单号').fill('JD-0001')
   await change.getByText('请选择', { exact: true }).tap()
-  await root(page).locator('.pick-popup').getByText('京东物流', { exact: true }).tap()
-  await root(page).getByRole('button', { name: '确认变更' }).tap()
-  await root(page).getByText('请输入数字及英文字母组成的物流单号', { exact: true }).waitFor()
+  await logisticsRoot(page).locator('.pick-popup').getByText('京东物流', { exact: true }).tap()
+  await logisticsRoot(page).getByRole('button', { name: '确认变更' }).tap()
+  await logisticsRoot(page).getByText('请输入数字及英文字母组成的物流单号', { exact: true }).waitFor()
   expect(await callsTo(page, '/merchant_api/v1/orders/updateLogistics')).toEqual([])
 
   await change.getByPlaceholder('请输入单号').fill('JD0001')
-  await root(page).getByRole('button', { name: '确认变更' }).tap()
+  await logisticsRoot(page).getByRole('button', { name: '确认变更' }).tap()
   await page.getByText('操作成功', { exact: true }).waitFor()
   await dialog.getByText('京东物流 JD0001', { exact: true }).waitFor()
   expect(await dialog.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('包裹2')
@@ -108,25 +106,25 @@ journey.for([
   { who: 'not yet applied', phone: '13600136006', title: '', text: '您的店铺经营资料未完善，还不能开启经营，快去完善资料吧' },
 ])('a store $who: no messages tab, and the orders tab and every tile open the audit pop-up', async ({ phone, title, text }, { page }) => {
   await signInToRoot(page, phone, routes.logistics)
-  expect(await tabBar(page).getByRole('tab').allInnerTexts()).toEqual(['首页', '订单', '我的'])
-  const popup = root(page).locator('.shop-popup__card')
-  await tabBar(page).getByText('订单', { exact: true }).tap()
+  expect(await tabBar(logisticsRoot(page)).getByRole('tab').allInnerTexts()).toEqual(['首页', '订单', '我的'])
+  const popup = logisticsRoot(page).locator('.shop-popup__card')
+  await tabBar(logisticsRoot(page)).getByText('订单', { exact: true }).tap()
   await popup.getByText(text, { exact: true }).waitFor()
   if (title) await popup.getByText(title, { exact: true }).waitFor()
-  expect(await tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('首页')
-  expect(await root(page).locator('.order-list').count()).toBe(0)
+  expect(await tabBar(logisticsRoot(page)).locator('[aria-selected="true"]').innerText()).toBe('首页')
+  expect(await logisticsRoot(page).locator('.order-list').count()).toBe(0)
   await shot(page, `audit-${phone}`)
   await popup.getByRole('button', { name: '关闭' }).tap()
   await popup.waitFor({ state: 'hidden' })
 
-  await root(page).getByText('订单管理', { exact: true }).tap()
+  await logisticsRoot(page).getByText('订单管理', { exact: true }).tap()
   await popup.getByText(text, { exact: true }).waitFor()
   expect(await callsTo(page, '/merchant_api/v1/orders/index')).toEqual([])
 })
 
 journey('with a deposit due the orders and messages tabs and the tiles raise the deposit prompt; "保证金" opens its page', async ({ page }) => {
   const log = await signInToRoot(page, '13300133008', routes.logistics)
-  const prompt = root(page).locator('.guarantee-prompt')
+  const prompt = logisticsRoot(page).locator('.guarantee-prompt')
   // the start-up chain asks about the deposit by itself
   await prompt.getByText('检测到您账户保证金金额不足！', { exact: true }).waitFor()
   await prompt.getByRole('button', { name: '取消' }).tap()
@@ -134,29 +132,29 @@ journey('with a deposit due the orders and messages tabs and the tiles raise the
   await passAccountUpgrade(page, routes.logistics)
 
   for (const tab of ['订单', '消息']) {
-    await tabBar(page).getByText(tab, { exact: true }).tap()
+    await tabBar(logisticsRoot(page)).getByText(tab, { exact: true }).tap()
     await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
-    expect(await tabBar(page).locator('[aria-selected="true"]').innerText()).toBe('首页')
+    expect(await tabBar(logisticsRoot(page)).locator('[aria-selected="true"]').innerText()).toBe('首页')
     await prompt.getByRole('button', { name: '取消' }).tap()
     await prompt.waitFor({ state: 'hidden' })
   }
-  await root(page).getByText('订单管理', { exact: true }).tap()
+  await logisticsRoot(page).getByText('订单管理', { exact: true }).tap()
   await prompt.getByText('缴纳保证金', { exact: true }).waitFor()
   await shot(page, 'deposit')
   await prompt.getByRole('button', { name: '取消' }).tap()
   await prompt.waitFor({ state: 'hidden' })
   expect(await callsTo(page, '/merchant_api/v1/orders/index')).toEqual([])
 
-  await root(page).getByText('保证金', { exact: true }).tap()
+  await logisticsRoot(page).getByText('保证金', { exact: true }).tap()
   await expectNavigateTo(page, log, 'pages/modules/logisticsMerchant/guarantee/index')
 })
 
 journey('"消息" lists the seeded conversations with their badges; a buyer opens the chat route', async ({ page }) => {
   const log = await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await expect.poll(() => tabBar(page).locator('.root-tabbar__badge').innerText()).toBe('99+')
-  await tabBar(page).getByText('消息', { exact: true }).tap()
-  const panel = root(page).locator('.conversation-list')
+  await expect.poll(() => tabBar(logisticsRoot(page)).locator('.root-tabbar__badge').innerText()).toBe('99+')
+  await tabBar(logisticsRoot(page)).getByText('消息', { exact: true }).tap()
+  const panel = logisticsRoot(page).locator('.conversation-list')
   await panel.getByText('林小雨', { exact: true }).waitFor()
   const names = await panel.locator('.conversation-row__name').allInnerTexts()
   expect(names.slice(0, 2)).toEqual(['系统通知', '店铺通知'])
@@ -171,7 +169,7 @@ journey('"消息" lists the seeded conversations with their badges; a buyer open
   expect(await row('孙悦').locator('.conversation-row__dot').count()).toBe(1)
   expect(await row('孙悦').locator('.conversation-row__badge').count()).toBe(0)
   await row('钱多多').getByText('[草稿]', { exact: true }).waitFor()
-  await root(page).getByText(' 已经没有更多了').waitFor()
+  await logisticsRoot(page).getByText(' 已经没有更多了').waitFor()
   await shot(page, 'messages')
 
   await row('林小雨').tap()
@@ -182,7 +180,7 @@ journey('"消息" lists the seeded conversations with their badges; a buyer open
 journey('"订单管理" pages the orders to their end, a pull starts again at page 1, and a search lands on the tab that holds its orders', async ({ page }) => {
   const log = await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root(page).getByText('订单管理', { exact: true }).tap()
+  await logisticsRoot(page).getByText('订单管理', { exact: true }).tap()
   const orderRoute = 'pages/modules/logisticsMerchant/order/order'
   await expectNavigateTo(page, log, orderRoute)
   const list = onPage(page, orderRoute)

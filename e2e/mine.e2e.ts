@@ -2,17 +2,14 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectNavigateTo, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, stackNavigateTo, startApp } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { logisticsRoot, onPage, passAccountUpgrade, shot, signInToRoot, tabBar, tinyPng } from './support/pages'
 
 const user = 'pages/modules/logisticsMerchant/user'
 const feedbackRoute = `${user}/feedback`
 const historyRoute = `${user}/feedbackHistory`
 const accountRoute = `${user}/account`
 
-
-
-const root = (page: Page) => onPage(page, routes.logistics)
-const mineRows = (page: Page) => root(page).locator('.mine__row')
+const mineRows = (page: Page) => logisticsRoot(page).locator('.mine__row')
 
 /** 王建国 lands on his root page; the seeded system notice is read, and the account upgrade closes with its guide. */
 async function landOnLogisticsRoot(page: Page): Promise<string[]> {
@@ -24,15 +21,15 @@ async function landOnLogisticsRoot(page: Page): Promise<string[]> {
 journey('the role switch of the home, and the mine tab of a logistics merchant: its rows, the update check, the cache, customer service and the group', async ({ page }) => {
   const log = await landOnLogisticsRoot(page)
   // the home's role switch button opens the role choice; that page comes with the store onboarding, until then the kit names it as missing
-  await root(page).getByRole('button', { name: '切换角色' }).tap()
+  await logisticsRoot(page).getByRole('button', { name: '切换角色' }).tap()
   if (await expectNavigateTo(page, log, 'pages/auth/switch-store-type')) {
     await onPage(page, 'pages/auth/switch-store-type').getByRole('button', { name: '返回' }).tap()
     await expectTopRoute(page, routes.logistics)
   }
   // a copy the app can fetch again, so the cache has something to clear
   await page.evaluate(() => localStorage.setItem('previewImageParams', JSON.stringify({ urls: ['x'.repeat(600)], current: 0 })))
-  await root(page).locator('.root-tabbar').getByText('我的', { exact: true }).tap()
-  await root(page).getByText('我的', { exact: true }).first().waitFor()
+  await tabBar(logisticsRoot(page)).getByText('我的', { exact: true }).tap()
+  await logisticsRoot(page).getByText('我的', { exact: true }).first().waitFor()
   await expect.poll(() => mineRows(page).allInnerTexts().then((rows) => rows.map((r) => r.replace(/\s+/g, ''))), { timeout: 15_000 })
     .toEqual(['账号与安全', '意见反馈', '联系客服', '加入商家群', '关于我们', '检查更新v0.4.6', expect.stringMatching(/^清理缓存\d+\.\d{2}KB$/)])
   await shot(page, 'mine-tab')

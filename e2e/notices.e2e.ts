@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectNavigateTo, expectTopRoute, routes, stackNavigateTo, swipeFromLeftEdge } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { onPage, passAccountUpgrade, shot, signInToRoot, tabBar, tinyPng } from './support/pages'
 
 const notifyRoute = 'pages/modules/TUIKit/systemNotify/index'
 const shopRoute = 'pages/modules/TUIKit/systemMessages/index'
@@ -12,10 +12,9 @@ const registrationRoute = 'pages/modules/logisticsMerchant/modules/activityMan/r
 const reportRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/index'
 const reportNextRoute = 'pages/modules/TUIKit/components/TUIChat/message-report/next'
 
-
 async function openPinned(page: Page, log: string[], name: string, route: string) {
   const root = onPage(page, routes.logistics)
-  await root.locator('.root-tabbar').getByText('消息', { exact: true }).tap()
+  await tabBar(root).getByText('消息', { exact: true }).tap()
   await root.locator('.conversation-list').getByText(name, { exact: true }).tap()
   expect(await expectNavigateTo(page, log, route)).toBe(true)
   return onPage(page, route)

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes, stackNavigateTo, stackRoutes } from './support/app'
-import { passAccountUpgrade, shot, signInToRoot } from './support/pages'
+import { passAccountUpgrade, shot, signInToRoot, tabBar } from './support/pages'
 
 const order = 'pages/modules/logisticsMerchant/order'
 const detailRoute = `${order}/orderDetail`
@@ -23,7 +23,7 @@ const root = (page: Page) => onPage(page, routes.logistics)
 async function openOrdersTab(page: Page) {
   await signIn(page)
   await passAccountUpgrade(page, root(page))
-  await root(page).locator('.root-tabbar').getByText('订单', { exact: true }).tap()
+  await tabBar(root(page)).getByText('订单', { exact: true }).tap()
   const list = root(page).locator('.order-list')
   await list.getByText('订单管理', { exact: true }).waitFor()
   return list

@@ -2,17 +2,16 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { logisticsRoot, onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const nameRoute = 'pages/store/store-name'
 const addressRoute = 'pages/store/business-address'
-const root = (page: Page) => onPage(page, routes.logistics)
 
 async function openStoreManagement(page: Page): Promise<void> {
   await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root(page).getByText('店铺管理', { exact: true }).tap()
+  await logisticsRoot(page).getByText('店铺管理', { exact: true }).tap()
   await expectTopRoute(page, management)
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, shot, signInToRoot, text, toast } from './support/pages'
+import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, shot, signInToRoot, text, toast } from './support/pages'
 
 const kit = 'pages/modules/localStoreSettled/toolKit'
 const menuRoute = `${kit}/index`
@@ -15,7 +15,6 @@ const noteFormRoute = `${kit}/buyNotes/addAndEdit/index`
 const freightListRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/index'
 const freightFormRoute = 'pages/modules/localStoreSettled/shoppingMall/transport/add'
 
-const home = (page: Page) => onPage(page, routes.local).locator('.home')
 const groupCard = (scope: Locator, name: string) => scope.locator(`.group-card[data-group="${name}"]`)
 const sheetButton = (scope: Locator, t: string) => scope.locator('.pick-popup__footer').filter({ visible: true }).getByText(t, { exact: true })
 const groupOrder = (scope: Locator) => scope.locator('.group-card__name').allInnerTexts()
@@ -24,7 +23,7 @@ const groupOrder = (scope: Locator) => scope.locator('.group-card__name').allInn
 async function openToolKit(page: Page): Promise<Locator> {
   await landOnLocalRoot(page, '13900139031')
   await passAccountUpgrade(page, routes.local)
-  await home(page).locator('.home__tile').filter({ hasText: /^工具箱$/ }).tap()
+  await localHome(page).locator('.home__tile').filter({ hasText: /^工具箱$/ }).tap()
   await expectTopRoute(page, menuRoute)
   return onPage(page, menuRoute)
 }

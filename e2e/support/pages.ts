@@ -13,6 +13,9 @@ export const logisticsRoot = (page: Page): Locator => onPage(page, routes.logist
 /** The root page of a local store. */
 export const localRoot = (page: Page): Locator => onPage(page, routes.local)
 
+/** The home tab of a local store's root page. */
+export const localHome = (page: Page): Locator => localRoot(page).locator('.home')
+
 /** The tab bar at the foot of a root page. */
 export const tabBar = (root: Locator): Locator => root.locator('.root-tabbar')
 
@@ -21,6 +24,9 @@ export const text = (scope: Locator | Page, t: string): Locator => scope.getByTe
 
 /** The Vant toast that says exactly `t`. */
 export const toast = (page: Page, t: string): Locator => page.locator('.van-toast').getByText(t, { exact: true })
+
+/** Waits until something on the screen says exactly `t`: a toast, a line of a pop-up. */
+export const waitForText = (page: Page, t: string): Promise<void> => page.getByText(t, { exact: true }).locator('visible=true').first().waitFor()
 
 /** Runs in the page on `window.__sandbox` before the merchant signs in, to set the platform up. */
 export type Platform = () => void
