@@ -1,41 +1,21 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
-import { callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
-import { landOnLocalRoot, onPage, passAccountUpgrade, pullDown, shot, stackSettled, tinyPng } from './support/pages'
+import { callsTo, expectTopRoute } from './support/app'
+import { onPage, pullDown, shot, stackSettled } from './support/pages'
+import { addMainPicture, chooseGoodsTab, enterTwoSpecGroups, goodsCard, goodsList, goodsRoutes, openLocalGoods, setSkusInBatch } from './support/localGoods'
 
-const listRoute = 'pages/modules/localStoreSettled/shoppingMall/shoppingMall'
-const editorRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/commodityEditor'
 const pickerRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/productGroup/index'
-const specRoute = 'pages/modules/localStoreSettled/shoppingMall/settingSpecification/settingSpecification'
-const detailRoute = 'pages/modules/localStoreSettled/shoppingMall/settingSpecification/setSpecDetail'
 const stockRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityEditor/modulation/index'
 const previewRoute = 'pages/modules/localStoreSettled/shoppingMall/commodityDetails/index'
 
-const list = (page: Page) => onPage(page, listRoute)
-const card = (page: Page, name: string) => list(page).locator('.other-card__item, .audit-card__item').filter({ hasText: name })
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true')
 
-/** 林晓雯, an approved independent store, signs in, passes the start-up prompts and opens her goods. */
-async function openList(page: Page): Promise<Locator> {
-  await landOnLocalRoot(page, '15900159002')
-  await passAccountUpgrade(page, routes.local)
-  await stackNavigateTo(page, `/${listRoute}`)
-  await expectTopRoute(page, listRoute)
-  await list(page).getByText('销售中 (4)', { exact: true }).waitFor()
-  return list(page)
-}
-
-async function chooseTab(page: Page, prefix: string) {
-  await list(page).getByRole('tab', { name: new RegExp(`^${prefix}`) }).tap()
-  await expect.poll(() => list(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${prefix}`))
-}
-
 journey('a goods of several specifications from the editor through its own group, review, shelf, stock and an unchanged edit to the preview', async ({ page }) => {
-  const goods = await openList(page)
+  const goods = await openLocalGoods(page)
   await goods.getByText('添加商品', { exact: true }).tap()
-  await expectTopRoute(page, editorRoute)
-  const form = onPage(page, editorRoute)
+  await expectTopRoute(page, goodsRoutes.editor)
+  const form = onPage(page, goodsRoutes.editor)
   await form.getByText('新增商品', { exact: true }).waitFor()
   await form.getByText('餐饮美食/咖啡饮品', { exact: true }).waitFor()
 
@@ -56,54 +36,17 @@ journey('a goods of several specifications from the editor through its own group
   await added.getByText('共0个商品', { exact: true }).waitFor()
   await shot(page, 'local-group-picker')
   await added.tap()
-  await expectTopRoute(page, editorRoute)
+  await expectTopRoute(page, goodsRoutes.editor)
   await form.getByText('招牌锅底', { exact: true }).waitFor()
 
-  await form.locator('.drag-grid__add').tap()
-  const chooser = page.waitForEvent('filechooser')
-  await visible(page, '选择文件').tap()
-  await (await chooser).setFiles({ name: '冒菜.png', mimeType: 'image/png', buffer: tinyPng })
-  await page.getByRole('button', { name: '确定' }).locator('visible=true').tap()
-  await form.getByText('主图', { exact: true }).waitFor({ timeout: 15_000 })
+  await addMainPicture(page, form)
   const name = form.getByPlaceholder('请输入商品名称')
   await name.fill('冒菜 火锅4人餐')
   await expect.poll(() => name.inputValue()).toBe('冒菜火锅4人餐')
 
   // several specifications: two groups of two values, four SKU rows set in a batch
-  await form.getByRole('switch', { name: '多规格' }).tap()
-  await form.getByText('请选择', { exact: true }).tap()
-  await expectTopRoute(page, specRoute)
-  const groups = onPage(page, specRoute)
-  await groups.getByText('设置多规格', { exact: true }).waitFor()
-  const typeInto = async (placeholder: string, index: number, text: string) => {
-    const field = groups.getByPlaceholder(placeholder).nth(index)
-    await field.fill(text)
-    await field.blur()
-  }
-  await typeInto('请输入规格项名称', 0, '份量')
-  await typeInto('请输入自定义规格值', 0, '小份')
-  await typeInto('请输入自定义规格值', 1, '大份')
-  await groups.getByText('添加规格项', { exact: true }).tap()
-  await typeInto('请输入规格项名称', 1, '辣度')
-  await typeInto('请输入自定义规格值', 3, '微辣')
-  await typeInto('请输入自定义规格值', 4, '特辣')
-  await groups.getByText('去设置', { exact: true }).tap()
-
-  await expectTopRoute(page, detailRoute)
-  const details = onPage(page, detailRoute)
-  await details.getByText('编辑规格明细', { exact: true }).waitFor()
-  expect(await details.locator('.sku-card__title').allInnerTexts()).toEqual(['份量：小份 辣度：微辣', '份量：小份 辣度：特辣', '份量：大份 辣度：微辣', '份量：大份 辣度：特辣'])
-  await details.getByText('全选', { exact: true }).tap()
-  await details.getByText('批量设置', { exact: true }).tap()
-  const dialog = page.locator('.sku-batch__box').locator('visible=true')
-  await expect.poll(() => dialog.getByPlaceholder('请输入商品库存/份').inputValue()).toBe('100')
-  const price = dialog.getByPlaceholder('必须大于0，最多保留2位小数/元')
-  await price.fill('39.9')
-  await price.blur()
-  await expect.poll(() => price.inputValue()).toBe('39.90')
-  await dialog.getByText('确定', { exact: true }).tap()
-  await dialog.waitFor({ state: 'hidden' })
-  await expect.poll(() => details.getByPlaceholder('必须大于0，最多保留2位小数/元').first().inputValue()).toBe('39.90')
+  const groups = await enterTwoSpecGroups(page, form)
+  const details = await setSkusInBatch(page, groups)
   const crossed = details.getByPlaceholder('请输入划线价格').first()
   await crossed.fill('39')
   await crossed.blur()
@@ -112,15 +55,15 @@ journey('a goods of several specifications from the editor through its own group
   await details.getByText('保存', { exact: true }).tap()
 
   // back the way it came: the groups page, then the editor, each telling the rows are set
-  await expectTopRoute(page, specRoute)
+  await expectTopRoute(page, goodsRoutes.spec)
   await groups.getByText('已设置，点击查看', { exact: true }).waitFor()
   await groups.getByText('保存', { exact: true }).tap()
-  await expectTopRoute(page, editorRoute)
+  await expectTopRoute(page, goodsRoutes.editor)
   await form.getByText('已设置，查看', { exact: true }).waitFor()
   await shot(page, 'local-goods-editor-multi')
   await form.getByText('保存并提交审核', { exact: true }).tap()
   await visible(page, '保存成功').waitFor()
-  await expectTopRoute(page, listRoute)
+  await expectTopRoute(page, goodsRoutes.list)
   const [created] = (await callsTo(page, '/stores/storeGoods')).filter((c) => c.method === 'POST')
   expect(created.body).toMatchObject({ goodsName: '冒菜火锅4人餐', saveStatus: 1, isMultiSpecification: 1 })
   const sent = created.body as { goodsGroupId: number; storeGoodsSpecifications: { specValue: Record<string, string>; price: unknown; inventory: unknown }[]; attrText: string }
@@ -133,8 +76,8 @@ journey('a goods of several specifications from the editor through its own group
   expect(sent.goodsGroupId).toBe(groupId)
 
   await goods.getByText('审核/驳回 (2)', { exact: true }).waitFor()
-  await chooseTab(page, '审核/驳回')
-  await card(page, '冒菜火锅4人餐').getByText('审核中', { exact: true }).waitFor()
+  await chooseGoodsTab(page, '审核/驳回')
+  await goodsCard(page, '冒菜火锅4人餐').getByText('审核中', { exact: true }).waitFor()
 
   // the platform approves it; a pull shows it off shelf, and it goes on shelf
   const goodsId = await page.evaluate(() => {
@@ -142,10 +85,10 @@ journey('a goods of several specifications from the editor through its own group
     window.__sandbox!.decideLocalGoods(g.id, true)
     return g.id
   })
-  await pullDown(page, list(page).locator('.audit-card__item').first())
+  await pullDown(page, goodsList(page).locator('.audit-card__item').first())
   await goods.getByText('已下架 (3)', { exact: true }).waitFor()
-  await chooseTab(page, '已下架')
-  const ours = card(page, '冒菜火锅4人餐')
+  await chooseGoodsTab(page, '已下架')
+  const ours = goodsCard(page, '冒菜火锅4人餐')
   await ours.waitFor()
   expect(await ours.locator('.other-card__price span').allInnerTexts()).toEqual(['¥', '39', '.90'])
   await ours.getByText('上架', { exact: true }).tap()
@@ -153,8 +96,8 @@ journey('a goods of several specifications from the editor through its own group
   await goods.getByText('销售中 (5)', { exact: true }).waitFor()
 
   // its stock: each SKU's sold and sellable counts, 5 more on all of them
-  await chooseTab(page, '销售中')
-  await card(page, '冒菜火锅4人餐').getByText('修改库存', { exact: true }).tap()
+  await chooseGoodsTab(page, '销售中')
+  await goodsCard(page, '冒菜火锅4人餐').getByText('修改库存', { exact: true }).tap()
   await expectTopRoute(page, stockRoute)
   const stock = onPage(page, stockRoute)
   await stock.getByText('修改库存', { exact: true }).waitFor()
@@ -172,31 +115,31 @@ journey('a goods of several specifications from the editor through its own group
   await shot(page, 'local-stock')
   await stock.locator('.button-group-footer__button.is-confirm').tap()
   await visible(page, '修改成功').waitFor()
-  await expectTopRoute(page, listRoute)
+  await expectTopRoute(page, goodsRoutes.list)
   const [saved] = await callsTo(page, '/stores/goodsSpecification/updateInventory')
   expect(saved.body).toMatchObject({ goodsId: String(goodsId), isMultiSpecification: 1 })
   expect((saved.body as { specParams: { inventory: string }[] }).specParams.map((p) => p.inventory)).toEqual(['105', '105', '105', '105'])
-  await card(page, '冒菜火锅4人餐').getByText('可售卖库存:420').waitFor()
+  await goodsCard(page, '冒菜火锅4人餐').getByText('可售卖库存:420').waitFor()
 
   // off shelf after the question
-  await card(page, '冒菜火锅4人餐').getByText('下架', { exact: true }).tap()
+  await goodsCard(page, '冒菜火锅4人餐').getByText('下架', { exact: true }).tap()
   await visible(page, '商品下架后将无法继续售卖，是否确认下架?').waitFor()
   await page.locator('.confirm-modal__button.is-confirm').locator('visible=true').tap()
   await visible(page, '下架成功').waitFor()
   await goods.getByText('已下架 (3)', { exact: true }).waitFor()
 
   // an edit saved unchanged sends nothing but what names the goods
-  await chooseTab(page, '已下架')
-  await card(page, '冒菜火锅4人餐').getByText('编辑', { exact: true }).tap()
-  await expectTopRoute(page, editorRoute)
+  await chooseGoodsTab(page, '已下架')
+  await goodsCard(page, '冒菜火锅4人餐').getByText('编辑', { exact: true }).tap()
+  await expectTopRoute(page, goodsRoutes.editor)
   await expect.poll(() => form.getByPlaceholder('请输入商品名称').inputValue()).toBe('冒菜火锅4人餐')
   await form.locator('.button-group-footer__button.is-confirm').tap()
-  await expectTopRoute(page, listRoute)
+  await expectTopRoute(page, goodsRoutes.list)
   const [edit] = (await callsTo(page, '/stores/storeGoods')).filter((c) => c.method === 'PUT')
   expect(edit.body).toEqual({ saveStatus: 1, id: goodsId, storeId: 3001, goodsType: 1 })
 
   // the buyer's view
-  await card(page, '冒菜火锅4人餐').locator('.other-card__info').tap()
+  await goodsCard(page, '冒菜火锅4人餐').locator('.other-card__info').tap()
   await expectTopRoute(page, previewRoute)
   const preview = onPage(page, previewRoute)
   await preview.getByText('¥39.90', { exact: true }).waitFor()
@@ -206,8 +149,8 @@ journey('a goods of several specifications from the editor through its own group
 })
 
 journey('the preview of goods with notes and an address, then a batch on shelf refused for no stock with its reason', async ({ page }) => {
-  const goods = await openList(page)
-  await card(page, '周末早午餐双人套餐').locator('.other-card__info').tap()
+  const goods = await openLocalGoods(page)
+  await goodsCard(page, '周末早午餐双人套餐').locator('.other-card__info').tap()
   await expectTopRoute(page, previewRoute)
   const preview = onPage(page, previewRoute)
   await preview.getByText('¥88.00', { exact: true }).waitFor()
@@ -234,11 +177,11 @@ journey('the preview of goods with notes and an address, then a batch on shelf r
   await address.getByRole('button', { name: '关闭' }).tap()
   await address.waitFor({ state: 'hidden' })
   await page.goBack()
-  await expectTopRoute(page, listRoute)
+  await expectTopRoute(page, goodsRoutes.list)
 
-  await chooseTab(page, '已下架')
+  await chooseGoodsTab(page, '已下架')
   await goods.getByText('批量操作', { exact: true }).tap()
-  await card(page, '抹茶千层切块').locator('.other-card__check').tap()
+  await goodsCard(page, '抹茶千层切块').locator('.other-card__check').tap()
   await goods.getByText('批量上架', { exact: true }).tap()
   await page.getByText('上架失败：1个，').locator('visible=true').waitFor()
   const loads = (await callsTo(page, '/stores/storeGoods/page')).length
@@ -261,16 +204,16 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 journey('the option pages: the system back leaves them at once and drops their changes, the back arrow asks first', async ({ page }) => {
-  const goods = await openList(page)
+  const goods = await openLocalGoods(page)
   await goods.getByText('添加商品', { exact: true }).tap()
-  await expectTopRoute(page, editorRoute)
-  const form = onPage(page, editorRoute)
+  await expectTopRoute(page, goodsRoutes.editor)
+  const form = onPage(page, goodsRoutes.editor)
   await form.getByText('默认分组', { exact: true }).waitFor()
   await form.getByRole('switch', { name: '多规格' }).tap()
   await form.getByText('请选择', { exact: true }).tap()
 
-  await expectTopRoute(page, specRoute)
-  const groups = onPage(page, specRoute)
+  await expectTopRoute(page, goodsRoutes.spec)
+  const groups = onPage(page, goodsRoutes.spec)
   const groupName = groups.getByPlaceholder('请输入规格项名称').first()
   await groupName.fill('份量')
   await groupName.blur()
@@ -280,11 +223,11 @@ journey('the option pages: the system back leaves them at once and drops their c
   await groups.getByText('去设置', { exact: true }).tap()
 
   // the SKU page: a price typed, then the system back discards it without a question
-  await expectTopRoute(page, detailRoute)
-  const details = onPage(page, detailRoute)
+  await expectTopRoute(page, goodsRoutes.detail)
+  const details = onPage(page, goodsRoutes.detail)
   await details.getByPlaceholder('必须大于0，最多保留2位小数/元').first().fill('12.5')
   await systemBack(page)
-  await expectTopRoute(page, specRoute)
+  await expectTopRoute(page, goodsRoutes.spec)
   await groups.getByText('去设置', { exact: true }).waitFor()
 
   // the groups page: the arrow asks, "取消" stays; a back asked while the page stack still moves a page is dropped, as on the phone
@@ -293,14 +236,14 @@ journey('the option pages: the system back leaves them at once and drops their c
   await visible(page, '您有编辑的内容未保存，是否放弃本次修改?').waitFor()
   await page.locator('.confirm-modal__button.is-cancel').locator('visible=true').tap()
   await page.getByText('您有编辑的内容未保存，是否放弃本次修改?', { exact: true }).waitFor({ state: 'hidden' })
-  await expectTopRoute(page, specRoute)
+  await expectTopRoute(page, goodsRoutes.spec)
 
   // the system back leaves at once, and the editor finds the groups of entry
   await systemBack(page)
-  await expectTopRoute(page, editorRoute)
+  await expectTopRoute(page, goodsRoutes.editor)
   await form.getByText('请选择', { exact: true }).waitFor()
   expect(await page.getByText('您有编辑的内容未保存，是否放弃本次修改?').locator('visible=true').count()).toBe(0)
   await form.getByText('请选择', { exact: true }).tap()
-  await expectTopRoute(page, specRoute)
-  await expect.poll(() => onPage(page, specRoute).getByPlaceholder('请输入规格项名称').first().inputValue()).toBe('')
+  await expectTopRoute(page, goodsRoutes.spec)
+  await expect.poll(() => onPage(page, goodsRoutes.spec).getByPlaceholder('请输入规格项名称').first().inputValue()).toBe('')
 })
