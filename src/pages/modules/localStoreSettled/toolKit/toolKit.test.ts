@@ -82,6 +82,8 @@ describe('the group list', () => {
     await flushPromises()
     expect(controls.calls('/store/goods_group/sort/update')[0].body).toEqual({ sortParams: [{ groupId: 5202, newSort: 1 }, { groupId: 5201, newSort: 2 }] })
     expect(names()).toEqual(['默认分组', '套餐'])
+    // put back from the copy held before the drag, without asking the platform again
+    expect(controls.calls('/store/goods_group/page')).toHaveLength(1)
     for (const text of shownHere) expect(toasts()).toContain(text)
   })
 

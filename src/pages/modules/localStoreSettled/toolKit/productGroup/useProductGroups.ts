@@ -1,5 +1,5 @@
 // The store's product groups page by page: add, rename, delete, open a group's goods, and reorder by a long press and drag.
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose, ref, toRaw } from 'vue'
 import { addGoodsGroup, deleteGoodsGroup, editGoodsGroup, fetchGoodsGroupPage, updateGoodsGroupSort } from '@/api/localStore'
 import { navigateTo, showToast } from '@/kit'
 import { loadMoreStates } from '@/constants/loadMoreStates'
@@ -77,7 +77,8 @@ export function useProductGroups() {
       // a refused or failed reorder would leave a screen order the platform does not hold
       tellFailure(error)
       if (!alive) return
-      if (groups.value === list) groups.value = dataTools.deepCopy(before)
+      // the ref hands back a reactive view of what it holds: compare what lies beneath
+      if (toRaw(groups.value) === list) groups.value = dataTools.deepCopy(before)
       else if (loadingStatus.value !== loadMoreStates.loading) {
         // the list changed meanwhile (a delete, a reload): the old copy is stale, so the platform's order is read again
         reset()
