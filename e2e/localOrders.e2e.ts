@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { Browser, Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
-import { hangzhou, journey } from './support/browser'
+import { expect } from 'vitest'
+import { hangzhou, journey, newPhoneContext } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
 import { landOnLocalRoot, passAccountUpgrade, shot, tabBar } from './support/pages'
 
@@ -146,15 +146,7 @@ journey('no payment account and a deposit due: a redemption tile only says to op
 })
 
 async function iPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: inject('baseURL'),
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-    geolocation: hangzhou,
-    permissions: ['geolocation'],
+  const context = await newPhoneContext(browser, {
     userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
   })
   return context.newPage()

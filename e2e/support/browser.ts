@@ -1,7 +1,7 @@
 // The journeys' browser: one Chromium per file, one phone-sized context per journey, a screenshot when it fails.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject, test as base } from 'vitest'
 import { findChromium, INSTALL_LINE } from '../../scripts/chromium.mjs'
 
@@ -30,7 +30,8 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A 390x844 touch phone in Hangzhou, speaking Chinese; `options` adds to it or overrides it (another user agent, say). */
+export function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     baseURL: inject('baseURL'),
     viewport: { width: 390, height: 844 },
@@ -40,6 +41,7 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     geolocation: hangzhou,
     permissions: ['geolocation'],
+    ...options,
   })
 }
 
