@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, pullDown, shot, signInToRoot, waitForText } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, pullDown, shot, signInToRoot, waitForText } from './support/pages'
 
 const base = 'pages/modules/logisticsMerchant/modules/activityMan'
 const listRoute = `${base}/index`
@@ -23,11 +23,8 @@ function setPenalty(page: Page, value: typeof penalty | null) {
 /** 王建国 signs in, passes the start-up prompt and opens activity management from its home tile. */
 async function openActivities(page: Page): Promise<Locator> {
   await signInToRoot(page, '13800138001', routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('活动管理', { exact: true }).tap()
-  await expectTopRoute(page, listRoute)
-  return onPage(page, listRoute)
+  return openFromRoot(page, routes.logistics, '活动管理', listRoute)
 }
 
 journey('activity management: the running, coming and closed campaigns, the end of the list and the registration filter', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes, stackRoutes } from './support/app'
-import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, shot, text, tinyPng } from './support/pages'
+import { landOnLocalRoot, onPage, openHomeTile, passAccountUpgrade, shot, text, tinyPng } from './support/pages'
 
 const card = 'pages/modules/localStoreSettled/activityCard'
 const listRoute = `${card}/index`
@@ -16,9 +16,7 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { __acti
 async function openActivityCards(page: Page): Promise<Locator> {
   await landOnLocalRoot(page, '13900139031')
   await passAccountUpgrade(page, routes.local)
-  await localHome(page).locator('.home__tile').filter({ hasText: /^活动卡$/ }).tap()
-  await expectTopRoute(page, listRoute)
-  return onPage(page, listRoute)
+  return openHomeTile(page, '活动卡', listRoute)
 }
 
 async function fillApplication(page: Page, form: Locator, name: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, pullDown, shortPull, shot, text, toast } from './support/pages'
+import { landOnLocalRoot, localHome, onPage, openHomeTile, passAccountUpgrade, pullDown, shortPull, shot, text, toast } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const landingRoute = `${local}/cloudChain/unaffiliatedBrand`
@@ -23,14 +23,8 @@ async function landAsLin(page: Page, platform?: () => void): Promise<void> {
   await passAccountUpgrade(page, routes.local)
 }
 
-async function openBrandTile(page: Page, route: string): Promise<Locator> {
-  await localHome(page).locator('.home__tile').filter({ hasText: /^品牌$/ }).tap()
-  await expectTopRoute(page, route)
-  return onPage(page, route)
-}
-
 async function openList(page: Page): Promise<Locator> {
-  const landing = await openBrandTile(page, landingRoute)
+  const landing = await openHomeTile(page, '品牌', landingRoute)
   await landing.locator('.brand-landing__button').tap()
   await expectTopRoute(page, listRoute)
   const list = onPage(page, listRoute)
@@ -61,7 +55,7 @@ async function search(page: Page, list: Locator, term: string | null): Promise<v
 
 journey('a store in no brand: the landing tabs, the hotlines, the brand list with search and paging, and the payment account checks', async ({ page }) => {
   await landAsLin(page)
-  const landing = await openBrandTile(page, landingRoute)
+  const landing = await openHomeTile(page, '品牌', landingRoute)
   await expect.poll(() => landing.locator('.brand-landing__title').textContent()).toBe(' 品牌 ')
   await text(landing, '加盟品牌').waitFor()
   await text(landing, '品牌效应').waitFor()
@@ -114,14 +108,14 @@ journey('a store in no brand: the landing tabs, the hotlines, the brand list wit
     await headerBack(page, listRoute, landingRoute)
     await headerBack(page, landingRoute, routes.local)
     await localHome(page).getByText(bars[status]).waitFor()
-    const again = await openBrandTile(page, landingRoute)
+    const again = await openHomeTile(page, '品牌', landingRoute)
     await text(again, '加入品牌商').tap()
     await toast(page, message).waitFor()
     expect(await page.evaluate(() => document.documentElement.dataset.topRoute)).toBe(landingRoute)
     await page.evaluate(() => window.__sandbox!.updateRecord('user', 1002, { lian_status: 2 }))
     await headerBack(page, landingRoute, routes.local)
     await expect.poll(() => localHome(page).getByText(bars[status]).count()).toBe(0)
-    const open = await openBrandTile(page, landingRoute)
+    const open = await openHomeTile(page, '品牌', landingRoute)
     await text(open, '加入品牌商').tap()
     await expectTopRoute(page, listRoute)
   }
@@ -202,7 +196,7 @@ journey('a franchised store leaves 茶语时光: the notice, the reason, the pen
     sb.state.brandJoinRequests.push({ id: 99001, storeId: 3001, brandId: 9101, auditState: 0, auditMessage: '', createdAt: '2025-06-01 10:00:00', auditTime: '' })
     sb.decideBrandJoin(3001, 9101, true)
   })
-  let details = await openBrandTile(page, detailsRoute)
+  let details = await openHomeTile(page, '品牌', detailsRoute)
   await text(details, '茶语时光').waitFor()
   await text(details.locator('.header'), '解除合作').waitFor()
   expect(await details.locator('.button-group-footer').count()).toBe(0)
@@ -239,7 +233,7 @@ journey('a franchised store leaves 茶语时光: the notice, the reason, the pen
   // the brand refuses; the details read the request again when they open
   await page.evaluate(() => window.__sandbox!.decideBrandUntie(3001, 9101, false, '合作期未满一年'))
   await headerBack(page, detailsRoute, routes.local)
-  details = await openBrandTile(page, detailsRoute)
+  details = await openHomeTile(page, '品牌', detailsRoute)
   await text(details.locator('.header'), '审核进度').tap()
   await expectTopRoute(page, resultRoute)
   const result = onPage(page, resultRoute)

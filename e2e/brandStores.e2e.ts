@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, text } from './support/pages'
+import { landOnLocalRoot, onPage, openHomeTile, passAccountUpgrade, text } from './support/pages'
 
 const local = 'pages/modules/localStoreSettled'
 const rulesRoute = `${local}/cloudChain/brandMerchant/regulation/index`
@@ -29,12 +29,6 @@ async function landAsBrandOwner(page: Page): Promise<void> {
   await passAccountUpgrade(page, routes.local)
 }
 
-async function openTile(page: Page, title: string, route: string): Promise<Locator> {
-  await localHome(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) }).tap()
-  await expectTopRoute(page, route)
-  return onPage(page, route)
-}
-
 /** The header's back arrow; done once the page is gone, so that the next back is not taken for a second tap of this one. */
 async function back(page: Page, from: string, to: string): Promise<void> {
   await onPage(page, from).locator('.header').getByRole('button', { name: '返回' }).tap()
@@ -44,7 +38,7 @@ async function back(page: Page, from: string, to: string): Promise<void> {
 
 journey('brand rules: the commission clamps, the join rules go through the editor, the phone is checked, all four are saved; the profile reads only', async ({ page }) => {
   await landAsBrandOwner(page)
-  const rules = await openTile(page, '品牌', rulesRoute)
+  const rules = await openHomeTile(page, '品牌', rulesRoute)
   await text(rules.locator('.header'), '品牌').waitFor()
   await text(rules, '商品管理').waitFor()
   await text(rules, '品牌规则').waitFor()
@@ -145,7 +139,7 @@ async function chooseArea(page: Page, list: Locator, title: string, province: st
 
 journey('franchise stores: twelve with the one that left greyed, by province, city and name, an empty search and back', async ({ page }) => {
   await landAsBrandOwner(page)
-  const list = await openTile(page, '门店管理', listRoute)
+  const list = await openHomeTile(page, '门店管理', listRoute)
   await text(list.locator('.header'), '门店管理').waitFor()
   await cards(list).first().waitFor()
   await list.getByText('加入时间：').first().waitFor()
@@ -184,7 +178,7 @@ journey('franchise stores: twelve with the one that left greyed, by province, ci
 
 journey('a store\'s commission: from 15 to 90 with a remark, the list follows, the history shows it; the qualifications', async ({ page }) => {
   await landAsBrandOwner(page)
-  const list = await openTile(page, '门店管理', listRoute)
+  const list = await openHomeTile(page, '门店管理', listRoute)
   const row = cards(list).filter({ hasText: '茶语时光（龙翔桥店）' })
   await text(row, '15%').waitFor()
   await row.tap()

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, stackSettled, tinyPng, waitForText } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot, stackSettled, tinyPng, waitForText } from './support/pages'
 
 const management = 'pages/store/store-management'
 const categoryRoute = 'pages/modules/logisticsMerchant/manageCategory/index'
@@ -10,11 +10,8 @@ const editRoute = 'pages/modules/logisticsMerchant/manageCategory/edit/index'
 
 async function openStoreManagement(page: Page): Promise<Locator> {
   await signInToRoot(page, '13800138001', routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('店铺管理', { exact: true }).tap()
-  await expectTopRoute(page, management)
-  return onPage(page, management)
+  return openFromRoot(page, routes.logistics, '店铺管理', management)
 }
 
 async function openCategories(page: Page, profile: Locator): Promise<Locator> {

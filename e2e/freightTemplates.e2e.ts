@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/index'
 const formRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transport/add'
@@ -10,11 +10,8 @@ const formRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/transpor
 /** 王建国 signs in, passes the start-up prompt and opens the freight templates from the home tile. */
 async function openTemplates(page: Page) {
   await signInToRoot(page, '13800138001', routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('运费模板', { exact: true }).tap()
-  await expectTopRoute(page, listRoute)
-  return onPage(page, listRoute)
+  return openFromRoot(page, routes.logistics, '运费模板', listRoute)
 }
 
 journey('a new template: regions by province and city, the freight rules, the leave question, the save, a removal and all 23 on scrolling', async ({ page }) => {

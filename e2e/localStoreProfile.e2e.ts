@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
-import { landOnLocalRoot, localRoot, onPage, passAccountUpgrade, shot } from './support/pages'
+import { landOnLocalRoot, onPage, openFromRoot, passAccountUpgrade, shot } from './support/pages'
 
 const management = 'pages/modules/localStoreSettled/localStoreManagement/index'
 
 async function openStoreManagement(page: Page): Promise<void> {
   await landOnLocalRoot(page, '15900159002')
   await passAccountUpgrade(page, routes.local)
-  await localRoot(page).getByText('店铺管理', { exact: true }).tap()
-  await expectTopRoute(page, management)
+  await openFromRoot(page, routes.local, '店铺管理', management)
 }
 
 const sentGroups = async (page: Page) => (await callsTo(page, '/app/stores')).filter((c) => c.method === 'PUT').map((c) => c.body)

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/afterSale/afterSale'
 const detailRoute = 'pages/modules/logisticsMerchant/modules/afterSale/details/index'
@@ -17,10 +17,8 @@ const card = (page: Page, text: string) => listPage(page).locator('.aftersale-ca
 async function openList(page: Page) {
   await signInToRoot(page, '13800138001', routes.logistics)
   await expectTopRoute(page, routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('售后管理', { exact: true }).tap()
-  await expectTopRoute(page, listRoute)
+  await openFromRoot(page, routes.logistics, '售后管理', listRoute)
   await listPage(page).getByText('待商家处理 (5)', { exact: true }).waitFor()
   return listPage(page)
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectNavigateTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
@@ -26,10 +26,8 @@ function setPenalty(page: Page, type: 1 | 3, penalty: Record<string, string> | n
 /** 王建国 signs in, passes the start-up prompt and opens goods management from its home tile. */
 async function openList(page: Page): Promise<{ log: string[]; goods: Locator }> {
   const log = await signInToRoot(page, '13800138001', routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('商品管理', { exact: true }).tap()
-  await expectTopRoute(page, listRoute)
+  await openFromRoot(page, routes.logistics, '商品管理', listRoute)
   await list(page).getByText('销售中 (10)', { exact: true }).waitFor()
   return { log, goods: list(page) }
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, expectTopRoute, routes } from './support/app'
-import { onPage, passAccountUpgrade, shot, signInToRoot } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot } from './support/pages'
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
@@ -17,11 +17,8 @@ const hat = '儿童防晒渔夫帽 可调节帽围'
 /** 王建国 signs in, passes the start-up prompt and opens goods management from its home tile. */
 async function openList(page: Page) {
   await signInToRoot(page, '13800138001', routes.logistics)
-  const root = onPage(page, routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await root.getByText('商品管理', { exact: true }).tap()
-  await expectTopRoute(page, listRoute)
-  return onPage(page, listRoute)
+  return openFromRoot(page, routes.logistics, '商品管理', listRoute)
 }
 
 async function openSpecs(page: Page) {

@@ -2,19 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, expectTopRoute, exposePageStack, routes, signInThroughLogin, smsCodeOnScreen, stackRoutes, startApp, topRoute } from './support/app'
-import { onePixelPng, onPage, shot, stackSettled } from './support/pages'
+import { choosePicture, onPage, shot, stackSettled } from './support/pages'
 
 const subjectRoute = 'pages/auth/business-subject'
 const certificationRoute = 'pages/auth/certification-data'
 const switchRoute = 'pages/auth/switch-store-type'
-
-/** Picks a picture from the album for the box that `open` taps. */
-async function choosePicture(page: Page, scope: Locator, open: Locator, name: string): Promise<void> {
-  await open.tap()
-  const chooser = page.waitForEvent('filechooser')
-  await scope.getByText('选择文件', { exact: true }).locator('visible=true').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng })
-}
 
 /** The code of the latest SMS to `phone`, once its notice is on screen. */
 async function codeOnScreen(page: Page, phone: string): Promise<string> {

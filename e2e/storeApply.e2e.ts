@@ -2,18 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { callsTo, consoleLog, exposePageStack, expectTopRoute, routes, signInThroughLogin, smsCodeOnScreen, stackNavigateTo, startApp } from './support/app'
-import { onPage, onePixelPng, shot } from './support/pages'
+import { choosePicture, onPage, shot } from './support/pages'
 
 const applyRoute = 'pages/modules/localStoreSettled/storeApply/index'
 const subjectRoute = 'pages/auth/business-subject'
 const phone = '15000150005'
-
-async function choosePicture(page: Page, scope: Locator, open: Locator, name: string): Promise<void> {
-  await open.tap()
-  const chooser = page.waitForEvent('filechooser')
-  await scope.getByText('选择文件', { exact: true }).locator('visible=true').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng })
-}
 
 const uploaderOf = (scope: Locator, text: string) => scope.locator('.image-uploader').filter({ hasText: text }).locator('.image-uploader__box')
 const nextButton = (scope: Locator) => scope.locator('.apply-footer__button.is-next')

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes } from './support/app'
-import { logisticsRoot, onPage, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
+import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot, tinyPng } from './support/pages'
 
 const management = 'pages/store/store-management'
 const nameRoute = 'pages/store/store-name'
@@ -11,8 +11,7 @@ const addressRoute = 'pages/store/business-address'
 async function openStoreManagement(page: Page): Promise<void> {
   await signInToRoot(page, '13800138001', routes.logistics)
   await passAccountUpgrade(page, routes.logistics)
-  await logisticsRoot(page).getByText('店铺管理', { exact: true }).tap()
-  await expectTopRoute(page, management)
+  await openFromRoot(page, routes.logistics, '店铺管理', management)
 }
 
 journey('王建国 reads the store profile, renames the store within the quota, moves the address and replaces the logo', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { journey } from './support/browser'
 import { answerWith, callsTo, expectTopRoute, routes, stackNavigateTo } from './support/app'
-import { landOnLocalRoot, localHome, onPage, passAccountUpgrade, shot, signInToRoot, text, toast } from './support/pages'
+import { landOnLocalRoot, onPage, openHomeTile, passAccountUpgrade, shot, signInToRoot, text, toast } from './support/pages'
 
 const kit = 'pages/modules/localStoreSettled/toolKit'
 const menuRoute = `${kit}/index`
@@ -23,9 +23,7 @@ const groupOrder = (scope: Locator) => scope.locator('.group-card__name').allInn
 async function openToolKit(page: Page): Promise<Locator> {
   await landOnLocalRoot(page, '13900139031')
   await passAccountUpgrade(page, routes.local)
-  await localHome(page).locator('.home__tile').filter({ hasText: /^工具箱$/ }).tap()
-  await expectTopRoute(page, menuRoute)
-  return onPage(page, menuRoute)
+  return openHomeTile(page, '工具箱', menuRoute)
 }
 
 /** A finger that rests on `from` for `holdMs`, then moves to `toY` in small steps and lifts. */

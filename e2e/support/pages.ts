@@ -1,8 +1,9 @@
-// What many journeys do alike: find a page of the stack, land a merchant on the root page, pass the start-up prompts,
-// wait for the stack, pull a list down and take a look at the screen.
+// What many journeys do alike: find a page of the stack and the root page's parts, sign a merchant in to the root page,
+// pass the start-up prompts, open a page from the root page, wait for the stack, pull a list down, take a look at the
+// screen, and the pictures they upload.
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { consoleLog, expectRedirectTo, exposePageStack, routes, signInThroughLogin, startApp } from './app'
+import { consoleLog, expectRedirectTo, expectTopRoute, exposePageStack, routes, signInThroughLogin, startApp } from './app'
 
 /** The frame of the page at `route` in the stack, as the page host marks it. */
 export const onPage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
@@ -83,6 +84,20 @@ export async function passAccountUpgrade(page: Page, root: string | Locator): Pr
   await guide.waitFor({ state: 'detached' })
 }
 
+/** Taps `entry` (its whole text) on the root page `rootRoute` and waits until the page `route` it opens is on top. */
+export async function openFromRoot(page: Page, rootRoute: string, entry: string, route: string): Promise<Locator> {
+  await text(onPage(page, rootRoute), entry).tap()
+  await expectTopRoute(page, route)
+  return onPage(page, route)
+}
+
+/** Taps the tile `title` of a local store's home and waits until the page `route` it opens is on top. */
+export async function openHomeTile(page: Page, title: string, route: string): Promise<Locator> {
+  await localHome(page).locator('.home__tile').filter({ hasText: new RegExp(`^${title}$`) }).tap()
+  await expectTopRoute(page, route)
+  return onPage(page, route)
+}
+
 /** Waits until the page stack has no push or pop under way (up to 15 s). */
 export async function stackSettled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => findStack().busy as boolean), { timeout: 15_000 }).toBe(false)
@@ -130,3 +145,11 @@ export const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91Jpz
 
 /** A 1x1 PNG, for the pictures of a store application. */
 export const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** Taps `open` (a picture box), then "选择文件" in the sheet it raises within `scope`, and gives the chooser `name` as a 1x1 PNG. */
+export async function choosePicture(page: Page, scope: Locator, open: Locator, name: string): Promise<void> {
+  await open.tap()
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByText('选择文件', { exact: true }).locator('visible=true').tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: onePixelPng })
+}
