@@ -1,4 +1,5 @@
 // The brand owner's audit centre: stores that ask to join or leave the brand, and goods that franchised stores created.
+import type { FranchiseStoreRecord } from './brandStores'
 
 /** State of a join (`auditState`) or unbind (`untieState`) application: 0 pending, 1 passed, 2 rejected, 3 cancelled. */
 export type BrandJoinState = 0 | 1 | 2 | 3
@@ -70,20 +71,8 @@ export interface AuditSelectInfo {
   state: number
 }
 
-/** The store of an application as the brand sees it. */
-export interface BrandSideStoreRecord {
-  storeName?: string | null
-  firstBusinessLineName?: string | null
-  secondBusinessLineName?: string | null
-  address?: string | null
-  serviceScope?: number | string | null
-  busStartTime?: string | null
-  busEndTime?: string | null
-  busStatus?: number | string | null
-  storeLogo?: string | null
-  storePictures?: string[] | null
-  principalName?: string | null
-  principalPhone?: string | null
+/** The store of an application as the brand sees it: the store record, with its subject and qualifications. */
+export interface BrandSideStoreRecord extends FranchiseStoreRecord {
   busQualificationType?: number | string | null
   businessQualification?: string | null
   qualifications?: { qualificationId?: number | string; qualificationName?: string; qualificationPicture?: string }[] | null
