@@ -2,8 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
-import { rootStore } from '@/store'
+import { signInAs } from '@sandbox/testSignIn'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<object>()),
@@ -23,8 +22,7 @@ beforeEach(() => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1001))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1001)!))
+  signInAs(1001)
 })
 
 afterEach(() => {

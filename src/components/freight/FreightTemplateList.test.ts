@@ -1,8 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
-import { rootStore } from '@/store'
+import { signInAs } from '@sandbox/testSignIn'
 
 const shown = vi.hoisted(() => ({ handlers: [] as (() => void)[] }))
 vi.mock('@/kit', async (original) => ({
@@ -27,8 +26,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   shown.handlers = []
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1001))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1001)!))
+  signInAs(1001)
 })
 
 afterEach(() => {

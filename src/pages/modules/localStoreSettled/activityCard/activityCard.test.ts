@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import type { PageQuery } from '@/kit'
 import { rootStore } from '@/store'
 
@@ -29,8 +29,7 @@ beforeEach(() => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1031))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1031)!))
+  signInAs(1031)
   rootStore.commit('localShoppingMall/SET_STORE_ID', 3201)
   page.query = {}
   page.shows = []

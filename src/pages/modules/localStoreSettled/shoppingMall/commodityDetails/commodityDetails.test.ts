@@ -2,9 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import type { PageQuery } from '@/kit'
-import { rootStore } from '@/store'
 import { previewTabs } from './useLocalGoodsPreview'
 
 const page = vi.hoisted(() => ({ query: {} as Record<string, string> }))
@@ -26,8 +25,7 @@ beforeEach(() => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1002))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1002)!))
+  signInAs(1002)
 })
 
 afterEach(() => {

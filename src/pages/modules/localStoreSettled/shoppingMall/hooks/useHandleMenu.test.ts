@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import { searchEventName } from '@/constants/eventNames'
 import { $emit } from '@/kit'
 import { rootStore } from '@/store'
@@ -14,8 +14,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<object>()), showLoadi
 beforeEach(() => {
   controls.reset()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1002))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1002)!))
+  signInAs(1002)
   rootStore.commit('localShoppingMall/SET_STORE_ID', 3001)
   rootStore.commit('localShoppingMall/SET_TAB_COUNT', localGoodsTabs.map((t) => ({ ...t })))
 })

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import type { PageQuery } from '@/kit'
 import { checkRule } from '@/components/formRules'
 import { rootStore } from '@/store'
@@ -26,8 +26,7 @@ beforeEach(() => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1002))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1002)!))
+  signInAs(1002)
   rootStore.commit('localShoppingMall/SET_RESET_FORM_DATA')
   rootStore.commit('localShoppingMall/SET_REPLACE_FORM_DATA', { goodsName: '冒菜火锅4人餐', goodsGroupId: 5001, goodsGroupName: '默认分组' })
 })

@@ -2,9 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import type { PageQuery } from '@/kit'
-import { rootStore } from '@/store'
 
 const page = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 vi.mock('@/kit', async (original) => ({
@@ -26,8 +25,7 @@ beforeEach(() => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1001))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1001)!))
+  signInAs(1001)
   delete (window as { __detailProbe?: string }).__detailProbe
 })
 

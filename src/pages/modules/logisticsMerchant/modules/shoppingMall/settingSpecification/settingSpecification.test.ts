@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { controls } from '@sandbox/controls'
-import { userInfoOf } from '@sandbox/accounts'
+import { signInAs } from '@sandbox/testSignIn'
 import { rootStore } from '@/store'
 
 vi.mock('@/kit', async (original) => ({
@@ -27,8 +27,7 @@ beforeEach(async () => {
   controls.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  rootStore.commit('changeToken', controls.issueToken(1001))
-  rootStore.commit('changeUser', userInfoOf(controls.state.users.find((u) => u.id === 1001)!))
+  signInAs(1001)
   // the editor hands over the off-shelf shirt: 颜色 {红, 蓝} × 尺码 {S, M}
   const detail = (await fetchGoodsDetail({ id: 2111 })).data
   const { form } = formFromDetail(detail, 'isEdit')
