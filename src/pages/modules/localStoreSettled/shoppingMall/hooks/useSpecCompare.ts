@@ -1,4 +1,4 @@
-// Whether a published goods' specification part changed against the goods as the server sent it, and whether its SKUs did.
+// Whether a published goods' options changed against the goods as the server sent it, and whether its SKU rows or their pictures did.
 import { dataTools } from '@/utils/dataTools'
 
 type Rec = Record<string, any>
@@ -32,7 +32,7 @@ export function useSpecCompare() {
         if (!(key in payload)) continue
         // loose on purpose: "12.00" is the stored 12, null an absent value, "" the number 0
         if (payload[key] != stored[key]) {
-          console.info('[spec change]', key, payload[key], stored[key])
+          console.info('[goods options changed]', key, payload[key], stored[key])
           return true
         }
       }

@@ -6,7 +6,7 @@ import { onPage, openFromRoot, passAccountUpgrade, shot, signInToRoot } from './
 
 const listRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/shoppingMall'
 const editorRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityEditor/commodityEditor'
-const specRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/settingSpecification/settingSpecification'
+const optionsRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/settingSpecification/settingSpecification'
 const previewRoute = 'pages/modules/logisticsMerchant/modules/shoppingMall/commodityDetails/index'
 
 const card = (page: Page, name: string) => onPage(page, listRoute).locator('.other-card__item').filter({ hasText: name })
@@ -21,15 +21,15 @@ async function openList(page: Page) {
   return openFromRoot(page, routes.logistics, '商品管理', listRoute)
 }
 
-async function openSpecs(page: Page) {
+async function openOptions(page: Page) {
   await onPage(page, editorRoute).getByText('设置多规格', { exact: true }).tap()
-  await expectTopRoute(page, specRoute)
-  const spec = onPage(page, specRoute)
-  await spec.locator('.sku-card__row-title').first().waitFor()
-  return spec
+  await expectTopRoute(page, optionsRoute)
+  const options = onPage(page, optionsRoute)
+  await options.locator('.sku-card__row-title').first().waitFor()
+  return options
 }
 
-const titles = (page: Page) => onPage(page, specRoute).locator('.sku-card__row-title').allInnerTexts()
+const titles = (page: Page) => onPage(page, optionsRoute).locator('.sku-card__row-title').allInnerTexts()
 
 journey('the shirt\'s options: a new size with the filter, the rebuild that keeps figures, the checks, the batch edit, the price and review', async ({ page }) => {
   const goods = await openList(page)
@@ -40,63 +40,63 @@ journey('the shirt\'s options: a new size with the filter, the rebuild that keep
   await editor.getByText('共设置4个规格', { exact: true }).waitFor()
 
   // a change left by the back icon is asked about, and the editor keeps its rows
-  let spec = await openSpecs(page)
-  await spec.locator('.spec-page__group').nth(0).getByPlaceholder('请输入值').last().fill('黑')
-  await spec.getByRole('button', { name: '返回' }).tap()
+  let options = await openOptions(page)
+  await options.locator('.options-page__group').nth(0).getByPlaceholder('请输入值').last().fill('黑')
+  await options.getByRole('button', { name: '返回' }).tap()
   await page.getByText('您有编辑的内容未保存，是否放弃本次修改?', { exact: true }).waitFor()
   await page.locator('.confirm-modal__button.is-confirm').locator('visible=true').tap()
   await expectTopRoute(page, editorRoute)
   await editor.getByText('共设置4个规格', { exact: true }).waitFor()
 
-  spec = await openSpecs(page)
+  options = await openOptions(page)
   expect(await titles(page)).toEqual(['红S', '红M', '蓝S', '蓝M'])
-  await spec.getByText('规格数: 4 /200', { exact: true }).waitFor()
-  const size = spec.locator('.spec-page__group').nth(1).getByPlaceholder('请输入值').last()
+  await options.getByText('规格数: 4 /200', { exact: true }).waitFor()
+  const size = options.locator('.options-page__group').nth(1).getByPlaceholder('请输入值').last()
   await size.fill('L-😀')
   await expect.poll(() => size.inputValue()).toBe('L')
   await expect.poll(() => titles(page), { timeout: 3000 }).toEqual(['红S', '红M', '红L', '蓝S', '蓝M', '蓝L'])
-  expect(await spec.getByPlaceholder('请输入零售价').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+  expect(await options.getByPlaceholder('请输入零售价').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
     .toEqual(['49.00', '49.00', '', '52.00', '52.00', ''])
-  await spec.getByText('规格数: 6 /200', { exact: true }).waitFor()
+  await options.getByText('规格数: 6 /200', { exact: true }).waitFor()
   // leaving the value gives its group a free slot again
   await size.blur()
-  await expect.poll(() => spec.locator('.spec-page__group').nth(1).getByPlaceholder('请输入值').count()).toBe(4)
+  await expect.poll(() => options.locator('.options-page__group').nth(1).getByPlaceholder('请输入值').count()).toBe(4)
 
-  await spec.getByText('添加规格项', { exact: true }).tap()
-  await spec.getByRole('button', { name: '请先输入规格项' }).tap()
+  await options.getByText('添加规格项', { exact: true }).tap()
+  await options.getByRole('button', { name: '请先输入规格项' }).tap()
   await page.getByText('请先输入规格项', { exact: true }).last().waitFor()
-  await spec.getByText('添加规格项', { exact: true }).tap()
+  await options.getByText('添加规格项', { exact: true }).tap()
   await page.getByText('规格项不能为空', { exact: true }).waitFor()
-  await expect.poll(() => spec.locator('.spec-page__group').count()).toBe(3)
-  await spec.getByRole('button', { name: '删除规格项' }).last().tap()
-  await expect.poll(() => spec.locator('.spec-page__group').count()).toBe(2)
+  await expect.poll(() => options.locator('.options-page__group').count()).toBe(3)
+  await options.getByRole('button', { name: '删除规格项' }).last().tap()
+  await expect.poll(() => options.locator('.options-page__group').count()).toBe(2)
 
-  await spec.getByRole('button', { name: '保存' }).tap()
-  await spec.getByText('零售价未填写').first().waitFor()
-  await shot(page, 'spec-refused')
+  await options.getByRole('button', { name: '保存' }).tap()
+  await options.getByText('零售价未填写').first().waitFor()
+  await shot(page, 'options-refused')
   expect(await callsTo(page, '/merchant_api/v1/goods/calculateGoodsPrice')).toEqual([])
 
   const sheet = page.locator('.sku-dialog')
-  await spec.getByRole('button', { name: '批量编辑' }).tap()
+  await options.getByRole('button', { name: '批量编辑' }).tap()
   await sheet.getByRole('radio', { name: '零售价' }).tap()
   await sheet.getByRole('radio', { name: '统一' }).tap()
   await sheet.getByPlaceholder('请输入金额').fill('30')
   await sheet.getByRole('button', { name: '确认修改' }).tap()
   await sheet.waitFor({ state: 'hidden' })
-  await spec.getByRole('button', { name: '批量编辑' }).tap()
+  await options.getByRole('button', { name: '批量编辑' }).tap()
   await sheet.getByRole('radio', { name: '库存' }).tap()
   await sheet.getByRole('radio', { name: '统一' }).tap()
   await sheet.getByPlaceholder('请输入数量').fill('10')
   await sheet.getByRole('button', { name: '确认修改' }).tap()
   await sheet.waitFor({ state: 'hidden' })
-  await shot(page, 'spec-table')
+  await shot(page, 'options-table')
 
-  await spec.getByRole('button', { name: '保存' }).tap()
+  await options.getByRole('button', { name: '保存' }).tap()
   await expectTopRoute(page, editorRoute)
   await editor.getByText('共设置6个规格', { exact: true }).waitFor()
   await expect.poll(() => editor.getByPlaceholder('请输入零售价').inputValue()).toBe('30.00')
   await expect.poll(() => editor.getByPlaceholder('请输入库存数量').inputValue()).toBe('60')
-  await shot(page, 'spec-editor')
+  await shot(page, 'options-editor')
   await editor.getByText('提交审核', { exact: true }).tap()
   await page.getByText('修改成功', { exact: true }).waitFor()
   const [update] = await callsTo(page, '/merchant_api/v1/goods/update')
