@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
+import { FIND_STACK } from './pageStack'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const chartModule = 'src/components/databoard/echartsLine.ts'
@@ -30,23 +31,10 @@ export function chartChunkBytes(buildDir = join(root, '.bench/app')): { file: st
 }
 
 /** ms from the push of the board to its first line drawn (the chart's animation finished), and the back after it. */
-export function boardPushToDrawnLine(page: Page): Promise<number> {
+export async function boardPushToDrawnLine(page: Page): Promise<number> {
+  await page.evaluate(FIND_STACK)
   return page.evaluate(async ([board, below]) => {
-    const root = (document.querySelector('#app') as any)?._vnode
-    const seen = new Set<unknown>()
-    const walk = (vnode: any): any => {
-      if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-      seen.add(vnode)
-      const exposed = vnode.component?.exposed
-      if (exposed?.stack?.getCurrentPages) return exposed.stack
-      if (vnode.component) return walk(vnode.component.subTree)
-      if (Array.isArray(vnode.children)) for (const child of vnode.children) {
-        const found = walk(child)
-        if (found) return found
-      }
-      return null
-    }
-    const stack = walk(root)
+    const stack = (globalThis as any).findStack()
     const until = (ready: () => boolean) => new Promise<void>((resolve) => {
       const tick = () => (ready() ? resolve() : requestAnimationFrame(tick))
       tick()

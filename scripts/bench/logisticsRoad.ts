@@ -2,24 +2,11 @@
 // the push of the order list to its first rows and the back from it, a 2,000-row order list scrolled
 // end to end, and the heap after push/back cycles of the delivery page.
 import type { Page } from 'playwright-core'
+import { FIND_STACK } from './pageStack'
 
 export const orderListRoute = 'pages/modules/logisticsMerchant/order/order'
 export const deliveryRoute = 'pages/modules/logisticsMerchant/order/orderDelivery'
 
-// The page host exposes its stack on its component; found as the journeys find it.
-const FIND_STACK = `globalThis.findStack ??= () => {
-  const seen = new Set()
-  const walk = (vnode) => {
-    if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-    seen.add(vnode)
-    const exposed = vnode.component?.exposed
-    if (exposed?.stack?.getCurrentPages) return exposed.stack
-    if (vnode.component) return walk(vnode.component.subTree)
-    if (Array.isArray(vnode.children)) for (const child of vnode.children) { const found = walk(child); if (found) return found }
-    return null
-  }
-  return walk(document.querySelector('#app')?._vnode)
-}`
 
 /** Navigates the app's page stack from inside the page, as app code does. */
 async function stackCall(page: Page, method: 'navigateTo' | 'navigateBack', url?: string): Promise<void> {
