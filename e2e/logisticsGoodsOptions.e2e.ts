@@ -41,7 +41,7 @@ journey('the shirt\'s options: a new size with the filter, the rebuild that keep
 
   // a change left by the back icon is asked about, and the editor keeps its rows
   let options = await openOptions(page)
-  await options.locator('.options-page__group').nth(0).getByPlaceholder('请输入值').last().fill('黑')
+  await options.locator('.spec-page__group').nth(0).getByPlaceholder('请输入值').last().fill('黑')
   await options.getByRole('button', { name: '返回' }).tap()
   await page.getByText('您有编辑的内容未保存，是否放弃本次修改?', { exact: true }).waitFor()
   await page.locator('.confirm-modal__button.is-confirm').locator('visible=true').tap()
@@ -51,7 +51,7 @@ journey('the shirt\'s options: a new size with the filter, the rebuild that keep
   options = await openOptions(page)
   expect(await titles(page)).toEqual(['红S', '红M', '蓝S', '蓝M'])
   await options.getByText('规格数: 4 /200', { exact: true }).waitFor()
-  const size = options.locator('.options-page__group').nth(1).getByPlaceholder('请输入值').last()
+  const size = options.locator('.spec-page__group').nth(1).getByPlaceholder('请输入值').last()
   await size.fill('L-😀')
   await expect.poll(() => size.inputValue()).toBe('L')
   await expect.poll(() => titles(page), { timeout: 3000 }).toEqual(['红S', '红M', '红L', '蓝S', '蓝M', '蓝L'])
@@ -60,16 +60,16 @@ journey('the shirt\'s options: a new size with the filter, the rebuild that keep
   await options.getByText('规格数: 6 /200', { exact: true }).waitFor()
   // leaving the value gives its group a free slot again
   await size.blur()
-  await expect.poll(() => options.locator('.options-page__group').nth(1).getByPlaceholder('请输入值').count()).toBe(4)
+  await expect.poll(() => options.locator('.spec-page__group').nth(1).getByPlaceholder('请输入值').count()).toBe(4)
 
   await options.getByText('添加规格项', { exact: true }).tap()
   await options.getByRole('button', { name: '请先输入规格项' }).tap()
   await page.getByText('请先输入规格项', { exact: true }).last().waitFor()
   await options.getByText('添加规格项', { exact: true }).tap()
   await page.getByText('规格项不能为空', { exact: true }).waitFor()
-  await expect.poll(() => options.locator('.options-page__group').count()).toBe(3)
+  await expect.poll(() => options.locator('.spec-page__group').count()).toBe(3)
   await options.getByRole('button', { name: '删除规格项' }).last().tap()
-  await expect.poll(() => options.locator('.options-page__group').count()).toBe(2)
+  await expect.poll(() => options.locator('.spec-page__group').count()).toBe(2)
 
   await options.getByRole('button', { name: '保存' }).tap()
   await options.getByText('零售价未填写').first().waitFor()
